@@ -1,0 +1,53 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Native kits live behind src/platform: several of them throw at import under Jest or break the
+// web bundle, so nothing else may import them.
+const nativeKits = [
+  'react-native-razorpay',
+  'react-native-cashfree-pg-sdk',
+  '@react-native-google-signin/google-signin',
+  'sp-react-native-in-app-updates',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-device',
+  'expo-application',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-intent-launcher',
+  'expo-document-picker',
+  'expo-image-picker',
+  '@react-native-community/netinfo',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'android/*', 'node_modules/*', 'coverage/*', 'bench/out/*', 'test-results/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...nativeKits.map((name) => ({
+              name,
+              message: 'Use the module in src/platform instead of the kit.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['ToastAndroid', 'Alert', 'Linking', 'PermissionsAndroid'],
+              message: 'Use src/platform (toast, alert, links, permissions) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
+
+import type { DashboardState } from '@/home/dashboardSlice';
+
+import { SLICE_KEYS, type RootState } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+/** Bump with a migration below whenever the saved shape changes. */
+export const PERSIST_VERSION = 1;
+
+type Saved = Record<string, unknown> & PersistedState;
+
+/** Known upgrades of the saved record, by the version they produce. */
+const migrations: Record<number, (state: Saved) => Saved> = {
+  // Records written before versioning carried the same slices.
+  1: (state) => state,
+};
+
+/**
+ * Migrates a saved record to the current version. A record from an unknown (newer) version, or one
+ * that is not a record at all, starts the app from the initial state instead of crashing it.
+ */
+export async function migrate(state: PersistedState, currentVersion: number) {
+  if (!state || typeof state !== 'object' || Array.isArray(state)) return undefined;
+  let saved = state as Saved;
+  let version = saved._persist?.version ?? -1;
+  if (version > currentVersion) return undefined;
+  while (version < currentVersion) {
+    const next = version < 1 ? 1 : version + 1;
+    const step = migrations[next];
+    if (!step) return undefined;
+    saved = step(saved);
+    version = next;
+  }
+  return saved;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Each saved slice replaces that slice's initial value whole; a slice that is missing or not a
+ * record (a damaged save) keeps its initial value.
+ */
+export function reconcile(inbound: unknown, original: RootState, reduced: RootState): RootState {
+  const next = { ...reduced } as Record<string, unknown>;
+  if (!isRecord(inbound)) return reduced;
+  for (const key of SLICE_KEYS) {
+    const saved = inbound[key];
+    if (isRecord(saved) && reduced[key] === original[key]) next[key] = saved;
+  }
+  const dashboard = next.dashboard as DashboardState;
+  if (dashboard && 'dashboardServices' in dashboard) {
+    // Never restored: the dashboard always loads its services afresh.
+    const { dashboardServices: _dropped, ...rest } = dashboard;
+    next.dashboard = rest;
+  }
+  if (isRecord(inbound._persist)) next._persist = inbound._persist;
+  return next as RootState;
+}
+
+/** `dashboardServices` is never written to storage. */
+const dropDashboardServices = createTransform(
+  (inbound: DashboardState) => {
+    if (!isRecord(inbound)) return inbound;
+    const { dashboardServices: _dropped, ...rest } = inbound;
+    return rest;
+  },
+  (outbound: DashboardState) => outbound,
+  { whitelist: ['dashboard'] },
+);
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: PERSIST_KEY,
+  storage: AsyncStorage,
+  version: PERSIST_VERSION,
+  migrate: migrate as PersistConfig<RootState>['migrate'],
+  stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],
+  transforms: [dropDashboardServices],
+  // Bursts of dispatches are coalesced into a few writes.
+  throttle: 500,
+  timeout: 10000,
+};

@@ -1,0 +1,1 @@
+export { SkeletonLoading } from './SkeletonLoading.web';

@@ -1,0 +1,5 @@
+export { colors, statusRed, chipRed } from './colors';
+export { fonts } from './fonts';
+export { paperTheme } from './paperTheme';
+export { SkeletonLoading } from './SkeletonLoading';
+export { RNSRadioGroup, RadioGroup } from './RadioGroup';

@@ -1,0 +1,1 @@
+export { showAlert, DialogHost } from './web';

@@ -1,0 +1,27 @@
+import type { SessionKey } from './types';
+
+/** The in-memory key store the tests drive. */
+export const secureValues = new Map<string, string>();
+let failWrites = false;
+
+export async function getItem(key: SessionKey): Promise<string> {
+  return secureValues.get(key) ?? '';
+}
+
+export async function setItem(key: SessionKey, value: string): Promise<void> {
+  if (failWrites) throw new Error('write failed');
+  secureValues.set(key, value);
+}
+
+export function setSession(values: Partial<Record<SessionKey, string>>): void {
+  for (const [k, v] of Object.entries(values)) secureValues.set(k, v ?? '');
+}
+
+export function failSecureWrites(fail = true): void {
+  failWrites = fail;
+}
+
+export function resetSecureStore(): void {
+  secureValues.clear();
+  failWrites = false;
+}

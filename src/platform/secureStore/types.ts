@@ -1,0 +1,2 @@
+/** The only keys the app keeps in the encrypted store. */
+export type SessionKey = 'token' | 'uid';
