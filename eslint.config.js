@@ -26,7 +26,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'android/*', 'node_modules/*', 'coverage/*', 'bench/out/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-android/*', 'android/*', 'e2e/artifacts/*', 'playwright-report/*', 'node_modules/*', 'coverage/*', 'bench/out/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      // axios.create is the documented way to make a client.
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // Tests load modules afresh with require() after changing the environment.
+    files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'devserver/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,8 +1,12 @@
+// The gesture layer must be in place before any navigator is created.
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { App } from './src/app/App';
+import { appName } from './src/app/appInfo';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// Expo's runtime (the web preview, the dev client) looks for "main"; the release build starts the
+// registered name.
 registerRootComponent(App);
+AppRegistry.registerComponent(appName, () => App);

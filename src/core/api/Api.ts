@@ -55,6 +55,7 @@ export function createClient(baseURL: string, token: string | null | undefined, 
     baseURL,
     timeout: requestTimeout(),
     headers: { Accept: accept, ...bearerHeader(token) },
+    responseType: 'json',
     // A body that is not JSON fails the call instead of reaching the screens as a string.
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
   });

@@ -80,5 +80,7 @@ export const persistConfig: PersistConfig<RootState> = {
   transforms: [dropDashboardServices],
   // Bursts of dispatches are coalesced into a few writes.
   throttle: 500,
-  timeout: 10000,
+  // Give up on a storage read that never answers and start from the initial state. (Under Jest the
+  // timer would outlive each test, and the in-memory storage always answers.)
+  timeout: process.env.NODE_ENV === 'test' ? 0 : 10000,
 };

@@ -4,7 +4,6 @@ import {
   cloneElement,
   isValidElement,
   useEffect,
-  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -39,7 +38,7 @@ function paintShapes(node: ReactNode, background: string, band: ReactElement): R
 
 export function SkeletonLoading({ children, background, highlight }: SkeletonLoadingProps) {
   const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!width) return;

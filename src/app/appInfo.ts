@@ -1,0 +1,3 @@
+/** The application descriptor: registered name and display name. */
+export const appName = 'plinthapp';
+export const displayName = 'Merchant App Torvane';

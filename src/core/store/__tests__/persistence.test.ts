@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setDashboardServiceData, setVersion } from '@/home/dashboardSlice';
+import { setProfileData } from '@/profile/profileSlice';
+
+import { makeStore } from '../store';
+
+const KEY = 'persist:root';
+
+/** The record redux-persist writes: each slice as its own JSON text. */
+function savedRecord(slices: Record<string, unknown>, version = 1) {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(slices)) out[k] = JSON.stringify(v);
+  out._persist = JSON.stringify({ version, rehydrated: true });
+  return JSON.stringify(out);
+}
+
+function restored(): Promise<ReturnType<typeof makeStore>> {
+  const made = makeStore();
+  return new Promise((resolve) => {
+    const check = () => made.persistor.getState().bootstrapped && resolve(made);
+    made.persistor.subscribe(check);
+    check();
+  });
+}
+
+async function readSaved(): Promise<Record<string, unknown>> {
+  const raw = await AsyncStorage.getItem(KEY);
+  const outer = JSON.parse(raw ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('persistence under "root"', () => {
+  it('restores the saved slices, busy flags included', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      savedRecord({ profile: { isLoading: true, profile: { name: 'Asha' } } }),
+    );
+    const { store } = await restored();
+    expect(store.getState().profile).toEqual({ isLoading: true, profile: { name: 'Asha' } });
+    expect(store.getState().login.isLoading).toBe(false);
+  });
+
+  it('never writes dashboardServices', async () => {
+    const { store, persistor } = await restored();
+    store.dispatch(setDashboardServiceData([{ _id: 'svc' }]));
+    store.dispatch(setVersion('9'));
+    store.dispatch(setProfileData({ name: 'Ravi' }));
+    await persistor.flush();
+    const saved = await readSaved();
+    expect(saved.dashboard).toMatchObject({ version: '9' });
+    expect(saved.dashboard).not.toHaveProperty('dashboardServices');
+    expect(saved.profile).toMatchObject({ profile: { name: 'Ravi' } });
+    expect(store.getState().dashboard.dashboardServices).toEqual([{ _id: 'svc' }]);
+  });
+
+  it('drops a dashboardServices that an older save still holds', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      savedRecord({ dashboard: { version: '3', dashboardServices: [{ _id: 'old' }] } }),
+    );
+    const { store } = await restored();
+    expect(store.getState().dashboard.version).toBe('3');
+    expect(store.getState().dashboard.dashboardServices).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON at all', '{"profile": broken'],
+    ['a newer version', savedRecord({ profile: { isLoading: true, profile: {} } }, 99)],
+    ['an array', '[1,2,3]'],
+  ])('starts from the initial state when the save is %s', async (_case, raw) => {
+    await AsyncStorage.setItem(KEY, raw);
+    const { store } = await restored();
+    expect(store.getState().profile).toEqual({ isLoading: false, profile: {} });
+  });
+
+  it('keeps the initial value of a slice that was saved damaged', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      savedRecord({ profile: 'garbage', login: { isLoading: true } }),
+    );
+    const { store } = await restored();
+    expect(store.getState().profile).toEqual({ isLoading: false, profile: {} });
+    expect(store.getState().login.isLoading).toBe(true);
+  });
+});

@@ -1,0 +1,68 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type { RootState } from '@/core/store';
+import { makeStore } from '@/core/store/store';
+import { paperTheme } from '@/core/theme/paperTheme';
+import { AppView } from '@/navigation/AppView';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList, RouteName } from '@/navigation/types';
+
+export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Slices to start from instead of their initial values. */
+  state?: Partial<RootState>;
+}
+
+function Providers({ store, children }: { store: ReturnType<typeof makeStore>['store']; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+    </Provider>
+  );
+}
+
+/** Renders a component inside a fresh store, the theme and a navigation container. */
+export function renderWithApp(ui: ReactElement, { state, ...options }: AppRenderOptions = {}) {
+  const { store } = makeStore(state);
+  const utils = render(
+    <Providers store={store}>
+      <NavigationContainer>{ui}</NavigationContainer>
+    </Providers>,
+    options,
+  );
+  return { ...utils, store };
+}
+
+export interface ScreenRenderOptions<R extends RouteName> extends AppRenderOptions {
+  params?: RootStackParamList[R];
+  /** Routes under the shown one, bottom first (so that going back has somewhere to go). */
+  below?: RouteName[];
+}
+
+/**
+ * Renders the real drawer and stack, opened at one route, with the app's navigation handle attached:
+ * `currentStack()` and `currentRoute()` then tell where a screen went.
+ */
+export function renderRoute<R extends RouteName>(
+  route: R,
+  { state, params, below = [], ...options }: ScreenRenderOptions<R> = {},
+) {
+  const { store } = makeStore(state);
+  const routes = [...below.map((name) => ({ name })), { name: route, params }];
+  const initialState = {
+    index: 0,
+    routes: [{ name: 'Homes', state: { index: routes.length - 1, routes } }],
+  } as unknown as InitialState;
+  const utils = render(
+    <Providers store={store}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <AppView />
+      </NavigationContainer>
+    </Providers>,
+    options,
+  );
+  return { ...utils, store };
+}
