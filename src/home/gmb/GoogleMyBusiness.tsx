@@ -1,0 +1,3 @@
+import { makePlaceholder } from '@/navigation/Placeholder';
+
+export const GoogleMyBusiness = makePlaceholder('GoogleMyBusiness');
