@@ -1,5 +1,3 @@
-import { makePlaceholder } from '@/navigation/Placeholder';
-
-export const BusinessessView = makePlaceholder('My Businesses');
-export const CustomerDetailsView = makePlaceholder('CustomerDetailsPage');
-export const BusinessInformation = makePlaceholder('BusinessInformation');
+export { BusinessessView } from './BusinessessView';
+export { CustomerDetailsView } from './details/CustomerDetailsView';
+export { BusinessInformation } from './information/BusinessInformation';

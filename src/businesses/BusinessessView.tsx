@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { readSession, runRequest, type Session } from '@/core/api/request';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import type { BusinessRecord } from '@/core/types';
+import { colors, fonts } from '@/core/theme';
+import { navigateTo } from '@/navigation/navigation';
+import { showToast } from '@/platform/toast';
+
+import { asList, listAnswerAt200, shown, unusableAnswer } from './answers';
+import { art } from './art';
+import { merchantApi } from './businessApi';
+import { cardShadow } from './components/RecordCard';
+import { ScreenBackground } from './components/ScreenBackground';
+import { PlaceholderList } from './components/Shimmer';
+import { BusinessessViewLoader } from './components/loaders';
+import { setCustomerData, setLoading } from './customerSlice';
+
+export const REFRESHED = 'Data fetched successfully';
+
+const logoOf = (item: BusinessRecord) => {
+  const url = item?.logo?.url;
+  return typeof url === 'string' && url !== '' ? { uri: url } : art.store;
+};
+
+function BusinessRow({ item }: { item: BusinessRecord }) {
+  const address = item?.storefrontAddress;
+  const open = () =>
+    navigateTo('CustomerDetailsPage', { name: shown(item?.title), id: shown(item?._id) });
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={shown(item?.title) || 'Business'}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Image source={logoOf(item)} style={styles.logo} testID="business-logo" />
+      <View style={styles.lines}>
+        <Text style={styles.title} numberOfLines={2}>
+          {shown(item?.title)}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {shown(address?.addressline1)}
+        </Text>
+        <Text style={styles.line}>{shown(address?.city)}</Text>
+        <Text style={styles.line}>{shown(address?.pincode)}</Text>
+        <Text style={styles.line}>{shown(address?.country)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const renderItem = ({ item }: { item: BusinessRecord }) => <BusinessRow item={item} />;
+const keyOf = (item: BusinessRecord, index: number) => shown(item?._id) || `row-${index}`;
+const Gap = () => <View style={styles.gap} />;
+
+function EmptyCard() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>No data found</Text>
+    </View>
+  );
+}
+
+/**
+ * The merchant's businesses. Serves both the "Businesses" tab and the "My Businesses" route; each
+ * instance loads once, when first shown, and afterwards only on pull-to-refresh, with the session
+ * it read at first show.
+ */
+export function BusinessessView() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.customer.isLoading);
+  const business = useAppSelector((s) => s.customer.business);
+  const [refreshing, setRefreshing] = useState(false);
+  const session = useRef<Promise<Session> | null>(null);
+
+  const setBusy = useCallback((busy: boolean) => dispatch(setLoading(busy)), [dispatch]);
+
+  const getBusinessessData = useCallback(
+    (kept: Session) =>
+      runRequest({
+        session: kept,
+        busy: setBusy,
+        call: (s) => merchantApi.GetMyBusiness({ id: s.uid }, s.token),
+        accept: listAnswerAt200('docs'),
+        onAccepted: (body) => dispatch(setCustomerData(body.docs as BusinessRecord[])),
+        onRejected: unusableAnswer(() => setBusy(false)),
+      }),
+    [dispatch, setBusy],
+  );
+
+  // retrieveData: once per instance.
+  useEffect(() => {
+    if (session.current) return;
+    setBusy(false);
+    session.current = readSession();
+    session.current.then(getBusinessessData);
+  }, [getBusinessessData, setBusy]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const kept = await (session.current ?? (session.current = readSession()));
+    await runRequest({
+      session: kept,
+      busy: setRefreshing,
+      call: (s) => merchantApi.GetMyBusiness({ id: s.uid }, s.token),
+      accept: listAnswerAt200('docs'),
+      onAccepted: (body) => {
+        dispatch(setCustomerData(body.docs as BusinessRecord[]));
+        showToast(REFRESHED);
+      },
+      onRejected: unusableAnswer(() => setRefreshing(false)),
+      onFailed: () => setBusy(false),
+    });
+  }, [dispatch, setBusy]);
+
+  return (
+    <ScreenBackground>
+      {isLoading ? (
+        <PlaceholderList count={5} Card={BusinessessViewLoader} />
+      ) : (
+        <FlatList
+          testID="businesses-list"
+          data={asList<BusinessRecord>(business) ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          ListEmptyComponent={EmptyCard}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+        />
+      )}
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 10, flexGrow: 1 },
+  gap: { height: 10 },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 10,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.85 },
+  logo: { width: 130, height: 130, borderRadius: 10, backgroundColor: colors.bluish },
+  lines: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  title: { fontFamily: fonts.primaryBold, fontSize: 17, color: colors.black, marginBottom: 4 },
+  line: {
+    fontFamily: fonts.primaryRegular,
+    fontSize: 14,
+    lineHeight: 19,
+    minHeight: 19,
+    color: colors.gray,
+  },
+  empty: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...cardShadow,
+  },
+  emptyText: {
+    fontFamily: fonts.primaryRegular,
+    fontSize: 22,
+    color: colors.grey,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,128 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { runRequest } from '@/core/api/request';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import type { BusinessRecord } from '@/core/types';
+import { colors, fonts, RNSRadioGroup } from '@/core/theme';
+import { navigateTo } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { recordAnswer, shown, unusableAnswer } from '../answers';
+import { merchantApi } from '../businessApi';
+import { ScreenBackground } from '../components/ScreenBackground';
+import { setLoading, setSingleMerchantData } from '../customerSlice';
+import { Services, SubscriptionDetails, TransectionDetails } from './tabs';
+
+export const TABS = ['Subscriptions', 'Trans-info', 'Services'];
+const TAB_BODIES = [SubscriptionDetails, TransectionDetails, Services];
+
+function Header({ business }: { business: BusinessRecord | undefined }) {
+  const view = () =>
+    navigateTo('BusinessInformation', { id: shown(business?._id), name: shown(business?.title) });
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerLines}>
+        <Text style={styles.headerText}>Business Name: {shown(business?.title)}</Text>
+        <Text style={styles.headerText}>
+          Address: {shown(business?.storefrontAddress?.addressline1)}
+        </Text>
+        <Text style={styles.headerText}>
+          Contact No: {shown(business?.phoneNumbers?.primaryPhone)}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={colors.white}
+        textColor={colors.primary}
+        labelStyle={styles.viewLabel}
+        onPress={view}
+        accessibilityLabel="View"
+      >
+        View
+      </Button>
+    </View>
+  );
+}
+
+type Props = StackScreenProps<RootStackParamList, 'CustomerDetailsPage'>;
+
+/** One business: its header, "View" and the tab that is selected (the only one mounted). */
+export function CustomerDetailsView({ route }: Props) {
+  const id = shown(route.params?.id);
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.customer.isLoading);
+  const business = useAppSelector((s) => s.customer.singleMerchant);
+  // Held here, so the chosen tab survives the spinner.
+  const [tab, setTab] = useState(0);
+
+  // getSingleCustomer, once on first show.
+  useEffect(() => {
+    const busy = (b: boolean) => dispatch(setLoading(b));
+    busy(false);
+    void runRequest({
+      busy,
+      call: (s) => merchantApi.GetMerchantinfo({ id }, s.token),
+      accept: recordAnswer('doc'),
+      onAccepted: (body) => dispatch(setSingleMerchantData(body.doc as BusinessRecord)),
+      onRejected: unusableAnswer(() => busy(false)),
+    });
+    // The business of this screen never changes; it loads once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (isLoading) {
+    return (
+      <ScreenBackground>
+        <View style={styles.center}>
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator size={40} color={colors.primary} accessibilityLabel="Loading" />
+          </View>
+        </View>
+      </ScreenBackground>
+    );
+  }
+
+  const Body = TAB_BODIES[tab] ?? SubscriptionDetails;
+  return (
+    <ScreenBackground>
+      <View style={styles.band}>
+        <Header business={business} />
+        <RNSRadioGroup underline items={TABS} selectedIndex={tab} onChange={setTab} />
+      </View>
+      <View style={styles.body}>
+        {/* Keyed by the tab, so each visit creates the tab afresh and it loads again. */}
+        <Body key={tab} id={id} />
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { backgroundColor: colors.white, borderRadius: 10, padding: 14 },
+  band: {
+    backgroundColor: colors.primary,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
+  headerLines: { flex: 1, marginRight: 10 },
+  headerText: {
+    fontFamily: fonts.primaryBold,
+    fontSize: 13,
+    lineHeight: 20,
+    color: colors.white,
+  },
+  viewLabel: { fontFamily: fonts.primaryBold, fontSize: 14 },
+  body: { flex: 1, paddingHorizontal: 4 },
+});

@@ -1,0 +1,189 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { handleDownloadTransaction } from '@/billing/invoice';
+import { DATE, DATE_TIME_WIDE, formatDate } from '@/core/format/date';
+import { capitalizeWords, rupees2 } from '@/core/format/amount';
+import { useAppSelector } from '@/core/store';
+import type { BusinessServiceRecord, SubscriptionRecord, TransactionRecord } from '@/core/types';
+import { chipRed, colors, fonts } from '@/core/theme';
+
+import { shown } from '../answers';
+import { merchantApi } from '../businessApi';
+import { RecordCard, Row } from '../components/RecordCard';
+import {
+  ServiceLoader,
+  SubscriptionDetailsLoader,
+  TransectionDetailsLoader,
+} from '../components/loaders';
+import { setServiceData, setSubscriptionsData, setTransectionsData } from '../singleMerchantSlice';
+import { TabList } from './TabList';
+import { useTabLoad } from './useTabLoad';
+
+const green = colors.green;
+
+// Chip colours by status, one rule per tab.
+export const subscriptionChip = (status: unknown) => ({
+  text: status === 'paid' ? 'Active' : 'Inactive',
+  dot: status === 'paid' ? green : status === 'unpaid' ? chipRed : green,
+});
+export const transectionChip = (status: unknown) => ({
+  text: capitalizeWords(status),
+  dot: status === 'unpaid' ? chipRed : green,
+});
+export const serviceChip = (status: unknown) => ({
+  text: capitalizeWords(status),
+  dot: status === 'pending' ? colors.yellow : green,
+});
+
+const isPositive = (n: unknown) => typeof n === 'number' && n > 0;
+
+/** The business's subscriptions, with their price and renewal date. */
+export function SubscriptionDetails({ id }: { id: string }) {
+  const isLoading = useAppSelector((s) => s.singleMerchant.isLoading);
+  const list = useAppSelector((s) => s.singleMerchant.subscriptions);
+  useTabLoad({
+    call: (s) => merchantApi.GetBusinessSubscriptions({ busId: id }, s.token),
+    field: 'result',
+    store: setSubscriptionsData,
+    clearFirst: true,
+  });
+  return (
+    <TabList<SubscriptionRecord>
+      testID="subscriptions-list"
+      isLoading={isLoading}
+      list={list}
+      Loader={SubscriptionDetailsLoader}
+      loaderCount={7}
+      renderCard={(item) => (
+        <RecordCard title={shown(item?.package?.name)} chip={subscriptionChip(item?.status)}>
+          <Row label="Price :" value={rupees2(item?.total)} />
+          <Row label="Renewal Date :" value={formatDate(item?.expiry, DATE)} />
+        </RecordCard>
+      )}
+    />
+  );
+}
+
+function TransectionCard({
+  item,
+  downloading,
+  onDownload,
+}: {
+  item: TransactionRecord;
+  downloading: boolean;
+  onDownload: (id: string) => void;
+}) {
+  const id = shown(item?._id);
+  return (
+    <RecordCard
+      title={shown(item?.subscription?.packId?.name)}
+      chip={transectionChip(item?.status)}
+    >
+      {item?.json ? <Row label="Payment Method" value={shown(item.json.method)} /> : null}
+      <Row label="Price" value={rupees2(item?.subscription?.price)} />
+      {isPositive(item?.charges?.discount) ? (
+        <Row
+          label="Discount"
+          value={rupees2(item?.charges?.discount)}
+          valueStyle={styles.discount}
+        />
+      ) : null}
+      <Row label="GST" value={rupees2(item?.charges?.tax?.taxAmt)} />
+      <Row label="Total Amount" value={rupees2(item?.amount)} />
+      <Row label="Date" value={formatDate(item?.cDate, DATE_TIME_WIDE)} />
+      {item?.status === 'paid' ? (
+        <View style={styles.downloadRow}>
+          <Button
+            mode="contained"
+            icon="download"
+            buttonColor={colors.primary}
+            textColor={colors.white}
+            labelStyle={styles.downloadLabel}
+            loading={downloading}
+            disabled={downloading || !id}
+            onPress={() => onDownload(id)}
+            accessibilityLabel="Download"
+          >
+            Download
+          </Button>
+        </View>
+      ) : null}
+    </RecordCard>
+  );
+}
+
+/** The business's transactions; a paid one offers its invoice. */
+export function TransectionDetails({ id }: { id: string }) {
+  const isLoading = useAppSelector((s) => s.singleMerchant.isLoading);
+  // "transections" is the backend's spelling.
+  const list = useAppSelector((s) => s.singleMerchant.transections);
+  // One download at a time for the whole tab.
+  const [downloading, setDownloading] = useState(false);
+  const busy = useRef(false);
+  const setBusy = useCallback((b: boolean) => {
+    busy.current = b;
+    setDownloading(b);
+  }, []);
+  useTabLoad({
+    call: (s) => merchantApi.GetBusinessTransections({ busId: id }, s.token),
+    field: 'docs',
+    store: setTransectionsData,
+  });
+  const onDownload = useCallback(
+    (transactionId: string) => {
+      // The flag goes up at the tap, so a second tap before the download reports finds it set.
+      if (busy.current) return;
+      setBusy(true);
+      handleDownloadTransaction(transactionId, setBusy).catch(() => setBusy(false));
+    },
+    [setBusy],
+  );
+  return (
+    <TabList<TransactionRecord>
+      testID="transections-list"
+      isLoading={isLoading}
+      list={list}
+      Loader={TransectionDetailsLoader}
+      loaderCount={5}
+      extraData={downloading}
+      renderCard={(item) => (
+        <TransectionCard item={item} downloading={downloading} onDownload={onDownload} />
+      )}
+    />
+  );
+}
+
+/** The company's services the business holds. */
+export function Services({ id }: { id: string }) {
+  const isLoading = useAppSelector((s) => s.singleMerchant.isLoading);
+  const list = useAppSelector((s) => s.singleMerchant.services);
+  useTabLoad({
+    call: (s) => merchantApi.GetBusinessServices({ id }, s.token),
+    field: 'docs',
+    store: setServiceData,
+    clearFirst: true,
+  });
+  return (
+    <TabList<BusinessServiceRecord>
+      testID="services-list"
+      isLoading={isLoading}
+      list={list}
+      Loader={ServiceLoader}
+      loaderCount={7}
+      renderCard={(item) => (
+        <RecordCard title={shown(item?.service?.name)} chip={serviceChip(item?.status)}>
+          <Row label="Purchase Date:" value={formatDate(item?.cDate, DATE)} />
+          <Row label="Renewal Date:" value={formatDate(item?.expiry, DATE)} />
+        </RecordCard>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  discount: { color: colors.green },
+  downloadRow: { marginTop: 8, alignItems: 'flex-end' },
+  downloadLabel: { fontFamily: fonts.primaryBold, fontSize: 14 },
+});

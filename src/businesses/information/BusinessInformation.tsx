@@ -1,0 +1,132 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { runRequest } from '@/core/api/request';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import type { ServiceItem } from '@/core/types';
+import { colors } from '@/core/theme';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { asList, listAnswer, shown, unusableAnswer } from '../answers';
+import { merchantApi } from '../businessApi';
+import { ScreenBackground } from '../components/ScreenBackground';
+import { setLoading, setServicesItems } from '../customerSlice';
+import { BusinessImagesCard } from './BusinessImagesCard';
+import { AddressCard, CategoriesCard, ContactCard, HoursCard, LocationCard } from './cards';
+import { CardTitle, NoDataBody, PINK } from './InfoCard';
+import { ServiceItemRow } from './ServiceItemRow';
+
+type Props = StackScreenProps<RootStackParamList, 'BusinessInformation'>;
+
+const renderItem = ({ item }: { item: ServiceItem }) => (
+  <View style={styles.itemSlot}>
+    <ServiceItemRow item={item} />
+  </View>
+);
+const keyOf = (item: ServiceItem, index: number) => shown(item?._id) || `item-${index}`;
+const Gap = () => <View style={styles.itemGap} />;
+
+function NoItems() {
+  return (
+    <View style={[styles.side, styles.pink]}>
+      <NoDataBody />
+    </View>
+  );
+}
+
+/**
+ * Everything the backend holds about the open business, read-only. The business record comes
+ * from the details screen below; only the service items load here. The screen is one list (the
+ * items), with the other cards above it, so pulling it down reloads the items.
+ */
+export function BusinessInformation({ route }: Props) {
+  const dispatch = useAppDispatch();
+  const business = useAppSelector((s) => s.customer.singleMerchant);
+  const servicesItems = useAppSelector((s) => s.customer.servicesItems);
+  const [refreshing, setRefreshing] = useState(false);
+  const id = shown(route.params?.id) || shown(business?._id);
+
+  const getAllServiceItems = useCallback(
+    (pull: boolean) => {
+      // This screen shows no spinner: only a pull shows the refresh indicator. The customer flag
+      // is only ever lowered here.
+      const busy = (b: boolean) => {
+        if (pull) setRefreshing(b);
+        if (!b) dispatch(setLoading(false));
+      };
+      return runRequest({
+        raise: pull,
+        busy,
+        call: (s) => merchantApi.GetServicesItems({ id }, s.token),
+        accept: listAnswer('docs'),
+        onAccepted: (body) => dispatch(setServicesItems(body.docs as ServiceItem[])),
+        onRejected: unusableAnswer(() => busy(false)),
+      });
+    },
+    [dispatch, id],
+  );
+
+  useEffect(() => {
+    void getAllServiceItems(false);
+    // Once on first show; afterwards only on a pull.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const items = asList<ServiceItem>(servicesItems) ?? [];
+  const header = (
+    <>
+      <AddressCard business={business} />
+      <ContactCard business={business} />
+      <LocationCard business={business} />
+      <CategoriesCard business={business} />
+      <BusinessImagesCard images={business?.images} />
+      <HoursCard business={business} />
+      <View style={[styles.side, styles.itemsTop]}>
+        <CardTitle title="Products / Services" />
+      </View>
+      {items.length > 0 ? <View style={[styles.side, styles.itemGap]} /> : null}
+    </>
+  );
+
+  return (
+    <ScreenBackground>
+      <FlatList
+        testID="business-information"
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={NoItems}
+        ListFooterComponent={
+          <View style={[styles.side, styles.itemsBottom, items.length === 0 && styles.pink]} />
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void getAllServiceItems(true)}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  side: { marginHorizontal: 10, backgroundColor: colors.white },
+  pink: { backgroundColor: PINK },
+  itemsTop: {
+    marginTop: 12,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  itemsBottom: { height: 10, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  itemSlot: { marginHorizontal: 10, paddingHorizontal: 10, backgroundColor: colors.white },
+  itemGap: { height: 6, marginHorizontal: 10, backgroundColor: colors.white },
+});
