@@ -1,10 +1,11 @@
-import { makePlaceholder } from '@/navigation/Placeholder';
+import { makeServiceScreen } from './services/ServiceScreen';
 
 export { GoogleMyBusiness } from './gmb/GoogleMyBusiness';
 
-export const HomeScreen = makePlaceholder('Home');
-export const Website = makePlaceholder('Website');
-export const Brolvia = makePlaceholder('Brolvia');
-export const CustomDomain = makePlaceholder('CustomDomain');
-export const Quorvel = makePlaceholder('Quorvel');
-export const EnquiryForm = makePlaceholder('EnquiryForm');
+export { HomeScreen } from './dashboard/HomeScreen';
+export { EnquiryForm } from './enquiry/EnquiryForm';
+
+export const Website = makeServiceScreen('Website');
+export const Brolvia = makeServiceScreen('Brolvia');
+export const CustomDomain = makeServiceScreen('CustomDomain');
+export const Quorvel = makeServiceScreen('Quorvel');

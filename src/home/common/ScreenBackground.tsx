@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { homeImages } from './images';
+
+/** The purple picture behind the dashboard, the service screens and the enquiry form. */
+export function ScreenBackground({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ImageBackground
+      source={homeImages.background}
+      resizeMode="cover"
+      style={[styles.fill, style]}
+      testID="screen-background"
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#555CC4' },
+});

@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/core/theme';
+import type { RelationshipManager as Manager } from '@/core/types';
+
+import { homeImages } from '../common/images';
+import { asText, pictureSource } from '../common/records';
+import { openCall, openEmail } from './contact';
+import { sectionStyles } from './sectionStyles';
+
+/** Always shown; a dashboard record without `RM` shows the card with empty texts. */
+export function RelationshipManager({ manager }: { manager: Manager | undefined }) {
+  const rm = manager && typeof manager === 'object' ? manager : {};
+  const mobile = asText(rm.mobile);
+  const email = asText(rm.email);
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.title}>Relationship Manager (RM)</Text>
+      <View style={sectionStyles.blueCard} testID="rm-card">
+        <Image
+          source={pictureSource(rm.avatar?.url, homeImages.avatar)}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {`${asText(rm.firstName)} ${asText(rm.lastName)}`}
+          </Text>
+          <Pressable
+            onPress={() => openCall(mobile)}
+            accessibilityRole="link"
+            hitSlop={6}
+            style={styles.row}
+          >
+            <MaterialCommunityIcons name="phone" size={16} color={colors.white} style={styles.icon} />
+            <Text style={styles.link}>{`+91 ${mobile}`}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => openEmail(email)}
+            accessibilityRole="link"
+            hitSlop={6}
+            style={styles.row}
+          >
+            <MaterialCommunityIcons name="email-outline" size={16} color={colors.white} style={styles.icon} />
+            <Text style={styles.link} numberOfLines={1}>
+              {email}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    marginRight: 14,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.bluish,
+  },
+  texts: { flex: 1 },
+  name: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 17, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  icon: { width: 22 },
+  link: { color: colors.white, fontFamily: fonts.primaryRegular, fontSize: 15, flexShrink: 1 },
+});

@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { Button } from 'react-native-paper';
+
+import { REQUEST_FAILED, hasBody, runRequest } from '@/core/api/request';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import type { AppDispatch } from '@/core/store';
+import { colors, fonts } from '@/core/theme';
+import { navigateTo } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/types';
+import { showToast } from '@/platform/toast';
+
+import { homeAuth } from '../AuthService';
+import { homeImages } from '../common/images';
+import { asList, asText } from '../common/records';
+import { ScreenBackground } from '../common/ScreenBackground';
+import { setAllServicesdata, setLoading } from '../dashboardSlice';
+
+export const WELCOME =
+  'Welcome to our Service Details Inquiry Page! We appreciate your interest in our services. To provide you with comprehensive information, please fill out the following details, and our team will promptly respond to your inquiry:';
+export const EMPTY_MESSAGE = 'Please fill out the message form';
+export const REQUEST_SENT = 'Service Request Sent';
+
+interface ServiceOption {
+  _id: string;
+  name: string;
+}
+
+/** The services the merchant may ask about; the flag is lowered first, as the button reads it. */
+export function getAllServices(dispatch: AppDispatch) {
+  dispatch(setLoading(false));
+  return runRequest({
+    call: ({ token }) => homeAuth.GetAllServices(undefined, token),
+    busy: (busy) => dispatch(setLoading(busy)),
+    raise: false,
+    lowerOnAccepted: false,
+    onAccepted: (body) => dispatch(setAllServicesdata(asList(body.data))),
+    onRejected: (body) => {
+      const msg = body && typeof body.msg === 'string' ? body.msg : '';
+      if (msg) showToast(msg);
+    },
+  });
+}
+
+type Params = RootStackParamList['EnquiryForm'];
+
+export function EnquiryForm({ route }: { route: { params?: Params } }) {
+  const sid = route.params?.sid;
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.dashboard.isLoading);
+  const allservices = useAppSelector((s) => s.dashboard.allservices);
+  const [message, setMessage] = useState('');
+  const [chosen, setChosen] = useState<string | undefined>(sid);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    getAllServices(dispatch);
+  }, [dispatch]);
+
+  const options: ServiceOption[] = asList<{ _id?: unknown; name?: unknown }>(allservices)
+    .filter((s) => asText(s._id) !== '')
+    .map((s) => ({ _id: asText(s._id), name: asText(s.name) }));
+  const selected = options.some((o) => o._id === chosen) ? chosen : null;
+
+  const submit = async () => {
+    if (message === '') {
+      showToast(EMPTY_MESSAGE);
+      return;
+    }
+    // The shared flag disables the button, but a second tap can land before it is drawn.
+    if (sending.current) return;
+    sending.current = true;
+    await runRequest({
+      call: ({ token }) =>
+        homeAuth.postEnquiryForm({ serId: chosen ?? '', text: message }, token),
+      busy: (busy) => dispatch(setLoading(busy)),
+      // The answer only tells that the request arrived, whatever its `status`.
+      accept: hasBody,
+      lowerOnAccepted: false,
+      onAccepted: () => {
+        showToast(REQUEST_SENT);
+        navigateTo('Home');
+        dispatch(setLoading(false));
+      },
+      // An answer without a body does not say the request arrived: the merchant may send again.
+      onRejected: () => {
+        dispatch(setLoading(false));
+        showToast(REQUEST_FAILED);
+      },
+    });
+    sending.current = false;
+  };
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Image source={homeImages.enquiry} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.welcome}>{WELCOME}</Text>
+          <Dropdown
+            data={options}
+            labelField="name"
+            valueField="_id"
+            value={selected}
+            placeholder="Select item"
+            search
+            searchPlaceholder="Search..."
+            maxHeight={300}
+            onChange={(item: ServiceOption) => setChosen(item._id)}
+            style={styles.dropdown}
+            placeholderStyle={styles.placeholder}
+            selectedTextStyle={styles.selectedText}
+            inputSearchStyle={styles.search}
+            itemTextStyle={styles.itemText}
+            containerStyle={styles.dropdownList}
+            activeColor={colors.bluish}
+            accessibilityLabel="Service"
+            testID="enquiry-service"
+          />
+          <TextInput
+            value={message}
+            onChangeText={setMessage}
+            placeholder="Type your query here"
+            placeholderTextColor="#D3D3D3"
+            multiline
+            numberOfLines={10}
+            autoCapitalize="sentences"
+            textAlignVertical="top"
+            style={styles.message}
+            accessibilityLabel="Your query"
+          />
+          <Button
+            mode="contained"
+            onPress={submit}
+            loading={isLoading}
+            disabled={isLoading}
+            buttonColor={colors.primary}
+            style={styles.submit}
+            labelStyle={styles.submitLabel}
+          >
+            Submit form
+          </Button>
+        </View>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    padding: 18,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  picture: { width: '100%', height: undefined, aspectRatio: 900 / 420, borderRadius: 12 },
+  welcome: {
+    fontFamily: fonts.primaryRegular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.gray,
+    marginTop: 16,
+    marginBottom: 16,
+  },
+  dropdown: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#cfd3f3',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  dropdownList: { borderRadius: 10 },
+  placeholder: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.lightGray },
+  selectedText: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
+  search: { height: 42, fontSize: 15, borderRadius: 8 },
+  itemText: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.darkGray },
+  message: {
+    marginTop: 14,
+    minHeight: 200,
+    borderWidth: 1,
+    borderColor: '#cfd3f3',
+    borderRadius: 10,
+    padding: 12,
+    fontFamily: fonts.primaryRegular,
+    fontSize: 15,
+    color: colors.darkGray,
+  },
+  submit: { marginTop: 18, borderRadius: 10 },
+  submitLabel: { fontFamily: fonts.primaryBold, fontSize: 16, paddingVertical: 4 },
+});

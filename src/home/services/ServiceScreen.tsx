@@ -1,0 +1,205 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { capitalizeWords } from '@/core/format/amount';
+import { colors, fonts } from '@/core/theme';
+import type { ExtraField, ServiceRecord } from '@/core/types';
+import { navigateTo } from '@/navigation/navigation';
+import type { ServiceScreenParams } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { openLink } from '@/platform/links';
+
+import { homeImages } from '../common/images';
+import { asText, isWebAddress, pictureSource } from '../common/records';
+import { ScreenBackground } from '../common/ScreenBackground';
+import { screenStatusColour } from './status';
+import { serviceScreenKinds, type DetailRow, type ServiceScreenName } from './serviceScreens';
+
+const MASK = '•';
+
+/** Asks before opening a service's page; a missing address opens nothing. */
+export function openURL(kind: ServiceScreenName, url: unknown): void {
+  const { confirmTitle, confirmMessage } = serviceScreenKinds[kind];
+  showAlert(confirmTitle, confirmMessage, [
+    { text: 'Cancel', style: 'cancel' },
+    {
+      text: 'Open',
+      onPress: () => {
+        if (isWebAddress(url)) openLink(url.trim()).catch(() => {});
+      },
+    },
+  ]);
+}
+
+/** Offers the enquiry form for a service the merchant does not hold yet. */
+export function toggleModal(id: string | undefined, type: unknown): void {
+  showAlert('Service Information', `Are you sure you want to know about ${asText(type)} service?`, [
+    { text: 'No', style: 'cancel' },
+    {
+      text: 'Yes',
+      onPress: () => navigateTo('EnquiryForm', { name: 'Service Enquiry Form', sid: id }),
+    },
+  ]);
+}
+
+function Password({ value }: { value: string }) {
+  const [revealed, setRevealed] = useState(false);
+  return (
+    <Pressable
+      onPress={() => setRevealed((r) => !r)}
+      accessibilityRole="button"
+      accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+      hitSlop={8}
+    >
+      <Text style={[styles.value, !revealed && styles.masked]} testID="service-password">
+        {revealed ? value : MASK.repeat(value.length)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Row({ kind, row, extra }: { kind: ServiceScreenName; row: DetailRow; extra: ExtraField }) {
+  const value = extra[row.field];
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{row.label}</Text>
+      {row.kind === 'text' ? <Text style={styles.value}>{asText(value)}</Text> : null}
+      {row.kind === 'password' ? <Password value={asText(value)} /> : null}
+      {row.kind === 'link' ? (
+        <Pressable onPress={() => openURL(kind, value)} accessibilityRole="link" hitSlop={8}>
+          <Text style={styles.link}>{row.linkText}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function ServiceScreenBody({
+  kind,
+  record,
+}: {
+  kind: ServiceScreenName;
+  record: ServiceRecord | undefined;
+}) {
+  const screen = serviceScreenKinds[kind];
+  const service = record && typeof record === 'object' ? record : undefined;
+  const held = service?.isService === true;
+  const status = service?.merchantservice?.status;
+  const extra = service?.merchantservice?.extraField ?? {};
+  const logo = (
+    <Image
+      source={pictureSource(service?.logo?.url, homeImages.servicePlaceholder)}
+      style={styles.logo}
+      resizeMode="contain"
+      testID="service-logo"
+    />
+  );
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+      <View style={styles.card}>
+        {screen.logoCard ? (
+          <View style={styles.logoCard} testID="service-logo-card">
+            {logo}
+          </View>
+        ) : (
+          <View style={styles.logoBare}>{logo}</View>
+        )}
+        <Text style={styles.name}>{asText(service?.name)}</Text>
+        <Text style={styles.details}>{asText(service?.serviceDetails)}</Text>
+        {!held ? (
+          <Button
+            mode="contained"
+            onPress={() => toggleModal(service?._id, service?.type)}
+            buttonColor={colors.primary}
+            style={styles.request}
+            labelStyle={styles.requestLabel}
+          >
+            Request Service
+          </Button>
+        ) : (
+          <View style={styles.rows}>
+            <View style={styles.row}>
+              <Text style={styles.label}>Status : </Text>
+              <Text style={[styles.status, { color: screenStatusColour(status) }]}>
+                {capitalizeWords(status)}
+              </Text>
+            </View>
+            {/* Links and access details only once the service is exactly "active". */}
+            {status === 'active'
+              ? screen.rows.map((row) => (
+                  <Row key={row.label + row.field} kind={kind} row={row} extra={extra} />
+                ))
+              : null}
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The family of service screens: each shows one service record from the dashboard's list. */
+export function makeServiceScreen(kind: ServiceScreenName) {
+  function ServiceScreen({ route }: { route: { params?: ServiceScreenParams } }) {
+    return (
+      <ScreenBackground>
+        <ServiceScreenBody kind={kind} record={route.params?.merchantServiceDetails} />
+      </ScreenBackground>
+    );
+  }
+  ServiceScreen.displayName = kind;
+  return ServiceScreen;
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  card: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 28,
+  },
+  logoCard: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  logoBare: { alignItems: 'center', paddingVertical: 8 },
+  logo: { width: '100%', height: 180 },
+  name: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginTop: 20 },
+  details: {
+    fontFamily: fonts.primaryRegular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.gray,
+    marginTop: 8,
+  },
+  request: { marginTop: 24, borderRadius: 10 },
+  requestLabel: { fontFamily: fonts.primaryBold, fontSize: 16, paddingVertical: 4 },
+  rows: {
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d9d9d9',
+    paddingTop: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 7 },
+  label: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
+  value: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.darkGray, marginLeft: 4 },
+  masked: { letterSpacing: 2 },
+  status: { fontFamily: fonts.primaryBold, fontSize: 15 },
+  link: {
+    fontFamily: fonts.primaryBold,
+    fontSize: 15,
+    color: colors.primary,
+    textDecorationLine: 'underline',
+    marginLeft: 4,
+  },
+});
