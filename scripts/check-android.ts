@@ -1,0 +1,48 @@
+/**
+ * `npm run check:android`: generates the Android project from the app config into a temporary
+ * folder (offline, no Android SDK needed) and checks what a device build depends on — the started
+ * component, display name, package id and permissions — then builds the Hermes bundle.
+ * `--skip-bundle` leaves the bundle out.
+ */
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { checkAndroidProject, readAndroidProject } from './androidFacts';
+
+const root = path.resolve(__dirname, '..');
+const skip = new Set(['node_modules', '.git', 'android', 'dist', 'dist-android', 'bench', 'e2e', 'test-results']);
+
+function copyProject(to: string) {
+  for (const entry of fs.readdirSync(root)) {
+    if (skip.has(entry)) continue;
+    fs.cpSync(path.join(root, entry), path.join(to, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(to, 'node_modules'), 'dir');
+}
+
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
+try {
+  copyProject(work);
+  console.log(`[check:android] prebuild in ${work}`);
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    cwd: work,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const problems = checkAndroidProject(readAndroidProject(path.join(work, 'android')));
+  if (problems.length) {
+    console.error('[check:android] the generated project is wrong:');
+    for (const p of problems) console.error(`  - ${p}`);
+    process.exitCode = 1;
+  } else {
+    console.log('[check:android] component, name, package id and permissions are right');
+  }
+  if (!process.argv.includes('--skip-bundle') && !process.exitCode) {
+    execFileSync('npm', ['run', 'build:android'], { cwd: root, env, stdio: 'inherit' });
+  }
+} finally {
+  fs.rmSync(work, { recursive: true, force: true });
+}
