@@ -1,6 +1,4 @@
-import { makePlaceholder } from '@/navigation/Placeholder';
-
-export const CheckOutPage = makePlaceholder('CheckOutPage');
-export const EMIPage = makePlaceholder('emiOption');
-export const SubscriptionView = makePlaceholder('Subscriptions');
-export const TransactionView = makePlaceholder('Transactions');
+export { CheckOutPage } from './CheckOutPage';
+export { EMIPage } from './EMIPage';
+export { SubscriptionView } from './SubscriptionView';
+export { TransactionView } from './TransactionView';

@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { colors, fonts } from '@/core/theme';
+import type { AppliedCoupon } from '@/core/types';
+
+import { cardShadow } from './components';
+
+interface Props {
+  /** The applied coupon with a discount; null shows the entry field. */
+  applied: AppliedCoupon | null;
+  text: string;
+  onChangeText: (text: string) => void;
+  busy: boolean;
+  onApply: () => void;
+  onRemove: () => void;
+}
+
+/** The checkout's two coupon states: the code entry, or the applied coupon with its removal. */
+export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemove }: Props) {
+  if (applied) {
+    return (
+      <View style={styles.card}>
+        <Text style={styles.desc}>{applied.coupon?.desc ?? ''}</Text>
+        <Button
+          mode="outlined"
+          textColor={colors.secondary}
+          style={styles.remove}
+          onPress={onRemove}
+          loading={busy}
+          disabled={busy}
+        >
+          Remove Coupon
+        </Button>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading}>Apply Coupon</Text>
+      <View style={styles.entry}>
+        <TextInput
+          mode="outlined"
+          label="Your Coupon Code"
+          value={text}
+          onChangeText={onChangeText}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          style={styles.input}
+          outlineColor={colors.grey}
+          activeOutlineColor={colors.primary}
+          dense
+        />
+        <Button
+          mode="contained"
+          buttonColor={colors.primary}
+          style={styles.apply}
+          onPress={onApply}
+          loading={busy}
+          disabled={busy}
+        >
+          Apply
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 16,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 16,
+    ...cardShadow,
+  },
+  heading: { fontSize: 17, fontFamily: fonts.primaryBold, color: colors.black, marginBottom: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, backgroundColor: colors.white },
+  apply: { marginLeft: 10, marginTop: 6, borderRadius: 8 },
+  desc: { fontSize: 16, color: colors.green, fontFamily: fonts.primarySemiBold },
+  remove: { marginTop: 10, alignSelf: 'flex-start', borderColor: colors.secondary },
+});

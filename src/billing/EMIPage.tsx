@@ -1,0 +1,139 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { REQUEST_FAILED, runRequest } from '@/core/api/request';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { colors, fonts } from '@/core/theme';
+import type { EmiPlan, SubscriptionRecord } from '@/core/types';
+import { homeAuth } from '@/home/AuthService';
+import { navigateTo } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/types';
+import { openLink } from '@/platform/links';
+import { showToast } from '@/platform/toast';
+
+import { isObject, nonEmptyText, records } from './answers';
+import { BillingBackground, cardShadow } from './components';
+import { EmiPlanCard } from './EmiPlanCard';
+import { getSubscriptionEMI } from './loads';
+import { useBusyFlag } from './useBusyFlag';
+
+/** The gateway page of the instalment set-up: Cashfree nests it one level deeper. */
+export function emiLink(body: Record<string, unknown>): string | null {
+  const data = isObject(body.data) ? body.data : {};
+  if (body.type === 'cashFree') {
+    const inner = isObject(data.data) ? data.data : {};
+    return nonEmptyText(inner.authLink) ? inner.authLink : null;
+  }
+  return nonEmptyText(data.short_url) ? data.short_url : null;
+}
+
+type Props = StackScreenProps<RootStackParamList, 'emiOption'>;
+
+/** Paying a subscription in monthly instalments on a gateway page the backend prepares. */
+export function EMIPage({ route }: Props) {
+  const subdata: SubscriptionRecord = route.params?.subdata ?? {};
+  const packId = subdata.package?._id;
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.dashboard.isLoading);
+  const emi = records<EmiPlan>(useAppSelector((s) => s.dashboard.emi));
+  const [selected, setSelected] = useState<number | null>(null);
+  const pay = useBusyFlag();
+
+  useEffect(() => {
+    void getSubscriptionEMI(dispatch, packId);
+  }, [dispatch, packId]);
+
+  const toggleCheckbox = (index: number) => setSelected((s) => (s === index ? null : index));
+
+  const handlePay = () => {
+    const plan = selected === null ? undefined : emi[selected];
+    if (!plan || !plan._id || pay.isBusy()) return;
+    const emiId = plan._id;
+    void runRequest({
+      busy: pay.set,
+      call: ({ token }) => homeAuth.getPaymentEMIS({ subId: subdata._id ?? '', emiId }, token),
+      onAccepted: (body) => {
+        pay.set(false);
+        const link = emiLink(body);
+        if (!link) {
+          showToast(REQUEST_FAILED);
+          return;
+        }
+        navigateTo('Home');
+        openLink(link).catch(() => showToast(REQUEST_FAILED));
+      },
+      // `status` false: the flag comes down and nothing else happens.
+      onRejected: (body) => {
+        pay.set(false);
+        if (body?.status !== false) showToast(REQUEST_FAILED);
+      },
+    });
+  };
+
+  let content;
+  if (isLoading) {
+    content = (
+      <View style={styles.center}>
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      </View>
+    );
+  } else if (emi.length === 0) {
+    content = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>No EMI Options</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        data={emi}
+        keyExtractor={(plan, index) => plan._id ?? `plan-${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <EmiPlanCard
+            plan={item}
+            selected={selected === index}
+            onToggle={() => toggleCheckbox(index)}
+          />
+        )}
+        ListFooterComponent={
+          <Button
+            mode="contained"
+            buttonColor={colors.primary}
+            onPress={handlePay}
+            loading={pay.busy}
+            disabled={pay.busy}
+            style={styles.pay}
+            contentStyle={styles.payContent}
+            labelStyle={styles.payLabel}
+          >
+            Pay
+          </Button>
+        }
+      />
+    );
+  }
+  return <BillingBackground>{content}</BillingBackground>;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { backgroundColor: colors.white, borderRadius: 12, padding: 24, ...cardShadow },
+  empty: {
+    margin: 16,
+    padding: 28,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    ...cardShadow,
+  },
+  emptyText: { fontSize: 18, color: colors.gray, fontFamily: fonts.primarySemiBold },
+  list: { padding: 16, paddingBottom: 32 },
+  pay: { marginTop: 8, borderRadius: 8 },
+  payContent: { height: 50 },
+  payLabel: { fontSize: 17, fontFamily: fonts.primaryBold },
+});

@@ -1,0 +1,122 @@
+import { useEffect } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { rupeesAsIs } from '@/core/format/amount';
+import { DATE, DATE_TIME, formatDate } from '@/core/format/date';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { colors, fonts } from '@/core/theme';
+import type { SubscriptionRecord } from '@/core/types';
+
+import { records } from './answers';
+import { billingArt } from './art';
+import { BillingBackground, cardShadow, NoDataCard } from './components';
+import { getSubscriptions } from './loads';
+import { LoaderList, SubscriptionViewLoader } from './loaders';
+
+function PaidSubscription({ item }: { item: SubscriptionRecord }) {
+  return (
+    <View style={[styles.card, styles.paid]} testID="subscription-paid">
+      <Text style={styles.title}>{item.package?.name ?? ''}</Text>
+      <View style={styles.amountRow}>
+        <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
+        <Text style={styles.taxNote}> (Tax included)</Text>
+      </View>
+      <View style={styles.rule} />
+      <View>
+        <View style={styles.dateRow}>
+          <Text style={styles.dateLabel}>Purchase Date:</Text>
+          <Text style={styles.dateValue}>{formatDate(item.cDate, DATE)}</Text>
+        </View>
+        <View style={styles.dateRow}>
+          <Text style={styles.dateLabel}>Renewal Date:</Text>
+          <Text style={styles.dateValue}>{formatDate(item.expiry, DATE)}</Text>
+        </View>
+        <Image
+          source={billingArt.paidStamp}
+          style={styles.paidStamp}
+          accessibilityLabel="Paid"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </View>
+  );
+}
+
+function UnpaidSubscription({ item }: { item: SubscriptionRecord }) {
+  return (
+    <View style={styles.card} testID="subscription-unpaid">
+      <Image
+        source={billingArt.unpaidStamp}
+        style={styles.unpaidStamp}
+        accessibilityLabel="Unpaid"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.title, styles.besideStamp]}>{item.package?.name ?? ''}</Text>
+      <View style={styles.amountRow}>
+        <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
+        <Text style={styles.taxNote}> (Tax included)</Text>
+      </View>
+      <Text style={styles.created}>{`Created on ${formatDate(item.cDate, DATE_TIME)}`}</Text>
+    </View>
+  );
+}
+
+/** Every subscription of all the merchant's businesses, paid or not. Read-only. */
+export function SubscriptionView() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.dashboard.isLoading);
+  const subscriptions = useAppSelector((s) => s.dashboard.subscriptions);
+
+  useEffect(() => {
+    void getSubscriptions(dispatch);
+  }, [dispatch]);
+
+  let content = null;
+  if (isLoading) {
+    content = <LoaderList count={8} Loader={SubscriptionViewLoader} />;
+  } else if (Array.isArray(subscriptions)) {
+    const list = records<SubscriptionRecord>(subscriptions);
+    content =
+      list.length === 0 ? (
+        <NoDataCard text="No subscriptions available" />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) =>
+            item.status === 'paid' ? (
+              <PaidSubscription item={item} />
+            ) : (
+              <UnpaidSubscription item={item} />
+            )
+          }
+        />
+      );
+  }
+  return <BillingBackground>{content}</BillingBackground>;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 14,
+    ...cardShadow,
+  },
+  paid: { backgroundColor: '#e6e6ff' },
+  title: { fontSize: 19, fontFamily: fonts.primaryBold, color: colors.black },
+  besideStamp: { marginRight: 76 },
+  amountRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },
+  amount: { fontSize: 17, fontFamily: fonts.primaryBold, color: colors.black },
+  taxNote: { fontSize: 13, color: colors.gray, fontFamily: fonts.primaryRegular },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 10 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, marginRight: 80 },
+  dateLabel: { fontSize: 14, color: colors.gray, fontFamily: fonts.primaryRegular, width: 110 },
+  dateValue: { fontSize: 14, color: colors.darkGray, fontFamily: fonts.primarySemiBold },
+  paidStamp: { position: 'absolute', right: 0, top: -14, width: 70, height: 70 },
+  unpaidStamp: { position: 'absolute', right: 10, top: 8, width: 70, height: 70 },
+  created: { marginTop: 10, fontSize: 13, color: colors.gray, fontFamily: fonts.primaryRegular },
+});

@@ -1,0 +1,86 @@
+import { INVOICE_FILE_NAME } from './types';
+
+export type { FilesSeam } from './types';
+export { INVOICE_FILE_NAME } from './types';
+
+export const DOCUMENTS = 'file:///data/user/0/app/files';
+
+export interface SeenDownload {
+  url: string;
+  fileName: string;
+  headers: Record<string, string>;
+}
+
+/** The documents folder: file name → what the last download wrote there. */
+export const savedFiles = new Map<string, string>();
+export const downloads: SeenDownload[] = [];
+export const openedDocuments: { uri: string; mimeType: string; content?: string }[] = [];
+
+type Answer = { body: string } | { status: number } | { error: string };
+const answers: Answer[] = [];
+let noViewer = false;
+let held: (() => void) | null = null;
+let holdNext = false;
+
+/** What the next download gets: a body, an error status, or a failure such as no connection. */
+export function answerNextDownload(answer: Answer): void {
+  answers.push(answer);
+}
+
+/** The next download waits until `releaseDownload()`. */
+export function holdNextDownload(): void {
+  holdNext = true;
+}
+
+export function releaseDownload(): void {
+  const release = held;
+  held = null;
+  release?.();
+}
+
+/** The phone has no app that views the file type. */
+export function setNoViewer(value = true): void {
+  noViewer = value;
+}
+
+export async function downloadToDocuments(
+  url: string,
+  fileName: string,
+  headers: Record<string, string>,
+): Promise<string> {
+  downloads.push({ url, fileName, headers: { ...headers } });
+  if (holdNext) {
+    holdNext = false;
+    await new Promise<void>((resolve) => (held = resolve));
+  }
+  const answer = answers.shift() ?? { body: `%PDF-1.4 ${url}` };
+  if ('error' in answer) throw new Error(answer.error);
+  // Like the kit: an error status rejects and leaves any earlier file as it was.
+  if ('status' in answer) throw new Error(`response has status: ${answer.status}`);
+  savedFiles.set(fileName, answer.body);
+  return `${DOCUMENTS}/${fileName}`;
+}
+
+export async function openDocument(uri: string, mimeType: string): Promise<void> {
+  if (noViewer) throw new Error('No Activity found to handle Intent');
+  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  openedDocuments.push({ uri, mimeType, content: savedFiles.get(name) });
+}
+
+export async function deleteDocument(fileName: string): Promise<void> {
+  savedFiles.delete(fileName);
+}
+
+export function deleteInvoiceFile(): Promise<void> {
+  return deleteDocument(INVOICE_FILE_NAME);
+}
+
+export function resetFiles(): void {
+  savedFiles.clear();
+  downloads.length = 0;
+  openedDocuments.length = 0;
+  answers.length = 0;
+  noViewer = false;
+  held = null;
+  holdNext = false;
+}

@@ -1,0 +1,45 @@
+import { File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+
+import { INVOICE_FILE_NAME } from './types';
+
+export type { FilesSeam } from './types';
+export { INVOICE_FILE_NAME } from './types';
+
+const VIEW_ACTION = 'android.intent.action.VIEW';
+// Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our content:// address.
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
+
+export async function downloadToDocuments(
+  url: string,
+  fileName: string,
+  headers: Record<string, string>,
+): Promise<string> {
+  // `idempotent` replaces the file of an earlier download; an error status rejects without writing.
+  const saved = await File.downloadFileAsync(url, new File(Paths.document, fileName), {
+    headers,
+    idempotent: true,
+  });
+  return saved.uri;
+}
+
+export async function openDocument(uri: string, mimeType: string): Promise<void> {
+  // Other apps cannot open our file:// paths; Android wants the file's content:// address.
+  const contentUri = new File(uri).contentUri;
+  // Resolves when the viewer closes; rejects at once when no app can show the type.
+  await startActivityAsync(VIEW_ACTION, {
+    data: contentUri,
+    type: mimeType,
+    flags: FLAG_GRANT_READ_URI_PERMISSION,
+  });
+}
+
+export async function deleteDocument(fileName: string): Promise<void> {
+  const file = new File(Paths.document, fileName);
+  if (file.exists) file.delete();
+}
+
+/** Logout removes the last invoice, so the next merchant on this phone cannot open it. */
+export function deleteInvoiceFile(): Promise<void> {
+  return deleteDocument(INVOICE_FILE_NAME);
+}

@@ -1,0 +1,19 @@
+export interface FilesSeam {
+  /**
+   * Fetches `url` with GET and exactly the given headers and saves the answer in the app's documents
+   * folder as `fileName`, replacing an earlier file of that name. Rejects on a network failure, an
+   * answer with an error status, or a write that fails; resolves with the saved file's address.
+   */
+  downloadToDocuments(
+    url: string,
+    fileName: string,
+    headers: Record<string, string>,
+  ): Promise<string>;
+  /** Shows a saved file in an app that views its type; rejects when no app can. */
+  openDocument(uri: string, mimeType: string): Promise<void>;
+  /** Removes a saved file of the documents folder; nothing happens when there is none. */
+  deleteDocument(fileName: string): Promise<void>;
+}
+
+/** Every invoice download writes this one file, so it holds the invoice fetched last. */
+export const INVOICE_FILE_NAME = 'invoice.pdf';
