@@ -1,4 +1,3 @@
-import { makePlaceholder } from '@/navigation/Placeholder';
-
-export const NotificationView = makePlaceholder('Notifications');
-export const EachNotification = makePlaceholder('EachNotification');
+export { NotificationView } from './NotificationView';
+export { EachNotification } from './EachNotification';
+export { NotificationController, notifyGateDecided } from './NotificationController';

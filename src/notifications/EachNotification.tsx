@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DATE_TIME, formatDate } from '@/core/format/date';
+import { colors, fonts } from '@/core/theme';
+import type { NotificationRecord } from '@/core/types';
+
+import { Backdrop } from './components/Backdrop';
+import { DATE_COLOUR } from './components/NotificationRow';
+import { text } from './records';
+
+/** One notification in full: its date, title and whole message. */
+export function EachNotification({
+  route,
+}: {
+  route: { params?: { singleNoti?: NotificationRecord } };
+}) {
+  const raw = route.params?.singleNoti;
+  const notification: NotificationRecord = raw && typeof raw === 'object' ? raw : {};
+  return (
+    <Backdrop>
+      <View style={styles.card}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.date}>{formatDate(notification.cDate, DATE_TIME)}</Text>
+          <Text style={styles.title}>{text(notification.title)}</Text>
+          <Text style={styles.msg}>{text(notification.msg)}</Text>
+        </ScrollView>
+      </View>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexShrink: 1,
+    margin: 14,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  content: { padding: 18 },
+  date: {
+    fontFamily: fonts.primaryBold,
+    fontSize: 11,
+    color: DATE_COLOUR,
+    textAlign: 'right',
+    marginBottom: 10,
+  },
+  title: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginBottom: 12 },
+  msg: { fontFamily: fonts.primaryRegular, fontSize: 16, lineHeight: 23, color: colors.gray },
+});

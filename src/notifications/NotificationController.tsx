@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+
+import {
+  displayNotification,
+  getInitialNotification,
+  NotificationHost,
+  onForegroundMessage,
+  onNotificationOpened,
+} from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
+
+import { launchRoute, openPushRoute } from './pushRouting';
+
+export { notifyGateDecided } from './pushRouting';
+
+/** A foreground message with a notification part is posted at once; posting never navigates. */
+function postForeground(message: PushMessage) {
+  const part = message.notification;
+  if (!part) return;
+  const imageUrl = part.android?.imageUrl || undefined;
+  displayNotification({
+    title: part.title,
+    body: part.body,
+    imageUrl,
+    data: message.data,
+    // A refused permission or a missing channel means no notification; the app runs on.
+  }).catch(() => {});
+}
+
+/**
+ * Reacts to push messages for as long as the app runs. Mounted once by the shell, outside the
+ * navigation container, so it navigates through the app's navigation handle. Draws nothing on
+ * the phone (the web preview draws its stand-in of the system's banners).
+ */
+export function NotificationController() {
+  useEffect(() => {
+    const stopOpened = onNotificationOpened((message) => {
+      openPushRoute(message);
+    });
+    getInitialNotification()
+      .then((message) => launchRoute.offerInitialMessage(message))
+      .catch(() => launchRoute.offerInitialMessage(null));
+    const stopForeground = onForegroundMessage(postForeground);
+    return () => {
+      stopOpened();
+      stopForeground();
+    };
+  }, []);
+  return <NotificationHost />;
+}
