@@ -8,6 +8,7 @@ import type { RootState } from '@/core/store';
 import { makeStore } from '@/core/store/store';
 import { paperTheme } from '@/core/theme/paperTheme';
 import { AppView } from '@/navigation/AppView';
+import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 
@@ -29,7 +30,7 @@ export function renderWithApp(ui: ReactElement, { state, ...options }: AppRender
   const { store } = makeStore(state);
   const utils = render(
     <Providers store={store}>
-      <NavigationContainer>{ui}</NavigationContainer>
+      <NavigationContainer linking={linking}>{ui}</NavigationContainer>
     </Providers>,
     options,
   );
@@ -58,7 +59,7 @@ export function renderRoute<R extends RouteName>(
   } as unknown as InitialState;
   const utils = render(
     <Providers store={store}>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <NavigationContainer ref={navigationRef} initialState={initialState} linking={linking}>
         <AppView />
       </NavigationContainer>
     </Providers>,

@@ -1,41 +1,51 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { configProblems } from '@/config';
-import { persistor, store } from '@/core/store';
+import { store } from '@/core/store';
 import { fontFiles } from '@/core/theme/fonts';
-import { paperTheme } from '@/core/theme/paperTheme';
-import { AppView } from '@/navigation/AppView';
-import { navigationRef } from '@/navigation/navigation';
-import { DialogHost } from '@/platform/alert';
-import { ToastHost } from '@/platform/toast';
+import { NotificationController } from '@/notifications/NotificationController';
+import { onTokenRefresh, requestPermission } from '@/platform/push';
+import { keepSplashVisible } from '@/platform/splash';
 
 import { ConfigProblems } from './ConfigProblems';
+import { NetworkChecker } from './NetworkChecker';
 import { PersistLoading } from './PersistLoading';
 
-/** The root: store, navigation container, persistence gate, theme, then the drawer and stack. */
+// The platform's splash screen stays up until the saved state is back (see Startup).
+keepSplashVisible();
+
+/** Once the root is shown: the notification permission, and the push-token refresh listener. */
+function useStartupRequests() {
+  useEffect(() => {
+    // The answer is not used: a refusal only means the system shows no notifications.
+    requestPermission().catch(() => {});
+    // A refreshed token reaches the backend with the splash gate's profile request at the next
+    // start, so the listener has nothing to do now.
+    onTokenRefresh(() => {});
+  }, []);
+}
+
+/**
+ * The root: the store; beside each other the push controller and the network checker, which holds
+ * the navigation container, the persistence gate, the theme and the drawer around the stack.
+ */
 export function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  useStartupRequests();
   if (configProblems.length > 0) return <ConfigProblems problems={configProblems} />;
   if (!fontsLoaded && !fontError) return <PersistLoading />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
+        <StatusBar barStyle="light-content" backgroundColor="#2e2790" />
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
-            <PersistGate loading={<PersistLoading />} persistor={persistor}>
-              <PaperProvider theme={paperTheme}>
-                <AppView />
-                <DialogHost />
-                <ToastHost />
-              </PaperProvider>
-            </PersistGate>
-          </NavigationContainer>
+          <NotificationController />
+          <NetworkChecker />
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { tabPictures } from '@/app/pictures';
 import { BusinessessView } from '@/businesses/screens';
 import { colors } from '@/core/theme';
 import { HomeScreen } from '@/home/screens';
@@ -9,10 +11,17 @@ import type { HomeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const tabs = [
-  { name: 'Home', component: HomeScreen, icon: 'home-outline' },
-  { name: 'Businesses', component: BusinessessView, icon: 'calendar-month-outline' },
-] as const;
+interface TabEntry {
+  name: keyof HomeTabParamList;
+  component: ComponentType<any>;
+  icon: ImageSourcePropType;
+}
+
+/** The tab list, in order; the name is also the label. */
+export const tabList: TabEntry[] = [
+  { name: 'Home', component: HomeScreen, icon: tabPictures.home },
+  { name: 'Businesses', component: BusinessessView, icon: tabPictures.calendar },
+];
 
 /** The "Home" route: the dashboard and the businesses list under the logo header. */
 export function BottomTabs() {
@@ -22,17 +31,23 @@ export function BottomTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.gray,
-        tabBarLabelStyle: { fontSize: 12 },
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
       }}
     >
-      {tabs.map((t) => (
+      {tabList.map((t) => (
         <Tab.Screen
           key={t.name}
           name={t.name}
           component={t.component}
           options={{
-            tabBarIcon: ({ color }) => (
-              <MaterialCommunityIcons name={t.icon} size={23} color={color} />
+            tabBarIcon: ({ focused }) => (
+              // Tinted while focused; its own colours otherwise.
+              <Image
+                source={t.icon}
+                style={[styles.icon, focused && { tintColor: colors.primary }]}
+                resizeMode="contain"
+              />
             ),
           }}
         />
@@ -40,3 +55,9 @@ export function BottomTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: { width: 23, height: 23, alignSelf: 'center' },
+  label: { fontSize: 12 },
+  bar: { backgroundColor: colors.white },
+});

@@ -1,36 +1,37 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useLinkTo } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { pictures } from '@/app/pictures';
 import { colors, fonts } from '@/core/theme';
 
-import { goBack, navigateTo, toggleDrawer } from './navigation';
+import { goBack, toggleDrawer } from './navigation';
 import { headerTitle, routeList, type RouteEntry } from './routes';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 function HeaderButton({ kind }: { kind: 'back' | 'menu' }) {
+  const back = kind === 'back';
   return (
     <Pressable
-      onPress={kind === 'back' ? goBack : toggleDrawer}
+      onPress={back ? goBack : toggleDrawer}
       accessibilityRole="button"
-      accessibilityLabel={kind === 'back' ? 'Go back' : 'Open menu'}
+      accessibilityLabel={back ? 'Go back' : 'Open menu'}
+      hitSlop={8}
       style={styles.headerButton}
     >
-      <MaterialCommunityIcons
-        name={kind === 'back' ? 'arrow-left' : 'menu'}
-        size={26}
-        color={colors.white}
-      />
+      <Image source={back ? pictures.back : pictures.menu} style={styles.headerIcon} />
     </Pressable>
   );
 }
 
+/** The ticket list's header link; it goes by path, as a link inside a web page would. */
 function CreateTicketButton() {
+  const linkTo = useLinkTo();
   return (
     <Pressable
-      onPress={() => navigateTo('Request Form')}
+      onPress={() => linkTo('/Request Form')}
       accessibilityRole="link"
       accessibilityLabel="Create Ticket"
       style={styles.createTicket}
@@ -41,11 +42,26 @@ function CreateTicketButton() {
 }
 
 function LogoTitle() {
-  return <Text style={styles.logoText}>Torvane</Text>;
+  return (
+    <Image
+      source={pictures.logoWhite}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Torvane"
+    />
+  );
 }
 
 function HeaderBackground() {
-  return <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.primary }]} />;
+  return (
+    <Image
+      source={pictures.headerBackground}
+      style={StyleSheet.absoluteFill}
+      resizeMode="stretch"
+      testID="header-background"
+    />
+  );
 }
 
 function optionsFor(entry: RouteEntry) {
@@ -57,6 +73,7 @@ function optionsFor(entry: RouteEntry) {
     headerTitle: entry.logo ? () => <LogoTitle /> : headerTitle(route),
     headerTitleStyle: styles.title,
     headerTitleAlign: 'center',
+    headerTintColor: colors.white,
   });
 }
 
@@ -78,7 +95,14 @@ export function NavigatorView() {
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.primaryRegular, color: colors.white, fontSize: 18 },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerButton: {
+    width: 48,
+    height: 48,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerIcon: { width: 26, height: 26 },
   createTicket: {
     backgroundColor: colors.white,
     borderRadius: 4,
@@ -87,5 +111,5 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   createTicketText: { color: colors.primary, fontFamily: fonts.primaryBold, fontSize: 13 },
-  logoText: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 22 },
+  logo: { width: 100, height: 35 },
 });

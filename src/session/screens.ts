@@ -1,5 +1,3 @@
-import { makePlaceholder } from '@/navigation/Placeholder';
-
-export const SplashView = makePlaceholder('Splash');
-export const LoginView = makePlaceholder('Login');
-export const OtpValidateView = makePlaceholder('OTPValidate');
+export { SplashView } from './SplashView';
+export { LoginView } from './LoginView';
+export { OtpValidateView } from './OtpValidateView';

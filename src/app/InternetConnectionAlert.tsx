@@ -1,0 +1,99 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fonts } from '@/core/theme';
+import { subscribeNetwork } from '@/platform/network';
+import type { NetworkReport } from '@/platform/network/types';
+
+export const CONNECTION_TITLE = 'Internet Connection Problem';
+export const CONNECTION_MESSAGE = 'Please check your network connection';
+
+interface Props {
+  /** Called with every reachability report, before the banner changes. */
+  onChange?: (report: NetworkReport) => void;
+  children: ReactNode;
+}
+
+/**
+ * Watches connectivity for the whole app and drops an error banner over everything while the
+ * network is not available ("not yet known" counts as not available). The banner cannot be
+ * tapped or swiped away and never closes by itself: only a report of a working network closes it.
+ */
+export function InternetConnectionAlert({ onChange, children }: Props) {
+  const [down, setDown] = useState(false);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  }, [onChange]);
+
+  useEffect(
+    () =>
+      subscribeNetwork((report) => {
+        onChangeRef.current?.(report);
+        setDown(report?.isConnected !== true);
+      }),
+    [],
+  );
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {down ? <Banner /> : null}
+    </View>
+  );
+}
+
+function Banner() {
+  const insets = useSafeAreaInsets();
+  const [drop] = useState(() => new Animated.Value(-160));
+  useEffect(() => {
+    Animated.timing(drop, {
+      toValue: 0,
+      duration: 280,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [drop]);
+  return (
+    <Animated.View
+      style={[styles.banner, { paddingTop: insets.top + 14, transform: [{ translateY: drop }] }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      testID="network-banner"
+      // Touches stop here and do nothing: the banner stays until the network is back.
+      onStartShouldSetResponder={() => true}
+    >
+      <MaterialCommunityIcons name="wifi-off" size={28} color="#fff" style={styles.icon} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{CONNECTION_TITLE}</Text>
+        <Text style={styles.message}>{CONNECTION_MESSAGE}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2000,
+    elevation: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingBottom: 16,
+    backgroundColor: '#cc3333',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  icon: { marginRight: 14 },
+  texts: { flex: 1 },
+  title: { color: '#fff', fontFamily: fonts.primaryBold, fontSize: 16 },
+  message: { color: '#fff', fontFamily: fonts.primaryRegular, fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,2 @@
+// Preview twin: the web has no such switch.
+export function enableLayoutAnimations(): void {}

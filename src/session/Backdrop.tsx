@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pictures } from '@/app/pictures';
+
+/** The application's background picture under the sign-in screens, with room for the keyboard. */
+export function Backdrop({ children, scroll = true }: { children: ReactNode; scroll?: boolean }) {
+  const insets = useSafeAreaInsets();
+  const padding = { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 };
+  return (
+    <ImageBackground source={pictures.background} style={styles.fill} resizeMode="cover">
+      {scroll ? (
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            contentContainerStyle={[styles.content, padding]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={[styles.fill, padding]}>{children}</View>
+      )}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+});

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { LOGO_ASPECT, pictures } from '@/app/pictures';
+import { runRequest } from '@/core/api/request';
+import { useAppDispatch, type AppDispatch } from '@/core/store';
+import { colors } from '@/core/theme';
+import { homeAuth } from '@/home/AuthService';
+import { resetTo } from '@/navigation/navigation';
+import { notifyGateDecided } from '@/notifications/NotificationController';
+import { requestPermission } from '@/platform/push';
+import { setLoading, setProfileData } from '@/profile/profileSlice';
+import type { ProfileRecord } from '@/core/types';
+
+import { Backdrop } from './Backdrop';
+import { collectDeviceRegistration } from './deviceRegistration';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The gate of every start: registers the device with the profile request and takes the answer as
+ * the test of the stored session. An accepted profile opens the home tabs; anything else (an
+ * error status, a time-out, no network, or an answer whose `status` is false) opens the login
+ * screen, without a message.
+ */
+export async function runSplashGate(dispatch: AppDispatch): Promise<'Home' | 'Login'> {
+  requestPermission().catch(() => {});
+  let route = 'Login' as 'Home' | 'Login';
+  await runRequest({
+    busy: (b) => dispatch(setLoading(b)),
+    call: async (session) => homeAuth.GetProfile(await collectDeviceRegistration(), session.token),
+    onAccepted: (body) => {
+      // A profile that is not a record would break every screen that reads it: keep the one held.
+      if (isRecord(body.result)) dispatch(setProfileData(body.result as ProfileRecord));
+      route = 'Home';
+    },
+    onRejected: () => dispatch(setLoading(false)),
+    failureToast: null,
+  });
+  resetTo(route);
+  notifyGateDecided(route === 'Home');
+  return route;
+}
+
+/** The first screen: the logo and a picture over the background, and a spinner. */
+export function SplashView() {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    void runSplashGate(dispatch);
+  }, [dispatch]);
+  return (
+    <Backdrop scroll={false}>
+      <View style={styles.wrap} testID="splash">
+        <Image
+          source={pictures.logoWhite}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Torvane"
+        />
+        <Image source={pictures.splashArt} style={styles.art} resizeMode="contain" />
+        <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
+      </View>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, alignItems: 'center' },
+  logo: { width: 250, height: 250 / LOGO_ASPECT, marginTop: 40 },
+  art: { flex: 1, width: '100%', marginVertical: 24 },
+  spinner: { marginBottom: 24 },
+});
