@@ -9,7 +9,7 @@ import type { UploadFile } from '@/platform/pickers/types';
 export type MediaField = 'files' | 'file';
 
 /** What the media store answered: the stored file's id, or its reason for storing nothing. */
-export type MediaAnswer = { id: string } | { id?: undefined; msg?: string };
+export type MediaAnswer = { id: string; msg?: undefined } | { id?: undefined; msg?: string };
 
 export const MEDIA_PATH = '/upload/media';
 

@@ -1,7 +1,5 @@
-import { makePlaceholder } from '@/navigation/Placeholder';
-
-export const HelpView = makePlaceholder('Help');
-export const ContactUs = makePlaceholder('ContactUs');
-export const ServiceRequest = makePlaceholder('ServiceRequest');
-export const FormRequest = makePlaceholder('Request Form');
-export const RequestList = makePlaceholder('RequestList');
+export { ContactUs } from './ContactUs';
+export { FormRequest } from './FormRequest';
+export { HelpView } from './HelpView';
+export { RequestList } from './RequestList';
+export { ServiceRequest } from './ServiceRequest';

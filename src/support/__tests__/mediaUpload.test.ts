@@ -41,7 +41,11 @@ describe('uploadMedia on the wire', () => {
     'posts the file as part "%s" and its name as "title", with the bearer and JSON accept',
     async (field) => {
       server.reply('/media/upload/media', { body: { status: true, result: { _id: 'm-1' } } });
-      const file = fakeDocument({ name: 'bill.pdf', type: 'application/pdf', content: '%PDF-1.4 x' });
+      const file = fakeDocument({
+        name: 'bill.pdf',
+        type: 'application/pdf',
+        content: '%PDF-1.4 x',
+      });
 
       await expect(uploadMedia(file, field, 'tok')).resolves.toEqual({ id: 'm-1' });
 
@@ -67,7 +71,12 @@ describe('uploadMedia on the wire', () => {
   });
 
   it.each([
-    ['a refusal with 200', 200, { status: false, msg: 'Type not allowed' }, { msg: 'Type not allowed' }],
+    [
+      'a refusal with 200',
+      200,
+      { status: false, msg: 'Type not allowed' },
+      { msg: 'Type not allowed' },
+    ],
     ['a refusal with an error status', 413, { msg: 'File too large' }, { msg: 'File too large' }],
     ['an id that is not text', 200, { result: { _id: 7 } }, { msg: undefined }],
     ['no result at all', 200, {}, { msg: undefined }],

@@ -1,0 +1,278 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { Button } from 'react-native-paper';
+import { z } from 'zod';
+
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { colors, fonts, statusRed } from '@/core/theme';
+import { pickDocument } from '@/platform/pickers';
+import type { PickedDocument } from '@/platform/pickers/types';
+import { showToast } from '@/platform/toast';
+
+import { DOCUMENT_TYPES, MAX_FILES, fileIcon, tooLarge, withoutFile } from './attachments';
+import { createTicket, getBusinessessData } from './ticketForm';
+import { Backdrop, isRecord, text } from './ui';
+
+const schema = z.object({
+  subject: z.string().min(1, 'Subject is required *'),
+  description: z.string().min(1, 'Description is required *'),
+});
+type FormValues = z.infer<typeof schema>;
+
+interface BusinessOption {
+  _id: string;
+  title: string;
+}
+
+function FileRow({ file, onDelete }: { file: PickedDocument; onDelete: () => void }) {
+  const icon = fileIcon(file.type);
+  return (
+    <View style={styles.fileRow}>
+      {icon ? <Image source={icon} style={styles.fileIcon} testID="file-icon" /> : null}
+      <Text style={styles.fileName} numberOfLines={1}>
+        {file.name}
+      </Text>
+      <Pressable
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${file.name}`}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons name="close-circle" size={24} color={statusRed} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The ticket form: business, subject, description and up to five attached files. */
+export function FormRequest() {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s) => s.customer.business);
+  const businesses: BusinessOption[] = (Array.isArray(stored) ? stored : [])
+    .filter(isRecord)
+    .map((b) => ({ _id: text(b._id), title: text(b.title) }));
+
+  const [chosen, setChosen] = useState('');
+  const [files, setFiles] = useState<PickedDocument[]>([]);
+  const [busy, setBusyState] = useState(false);
+  // The flag as of this instant: two taps in one frame both see the state of the last render.
+  const busyNow = useRef(false);
+  const setBusy = (value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  };
+
+  const { control, handleSubmit, formState } = useForm<FormValues>({
+    resolver: zodResolver(schema),
+    defaultValues: { subject: '', description: '' },
+    mode: 'onTouched',
+  });
+
+  useEffect(() => {
+    if (businesses.length === 0) void getBusinessessData(dispatch);
+    // Only on the first show: an empty answer must not start another load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectDoc = async () => {
+    if (files.length >= MAX_FILES) {
+      showToast('Maximum number of files reached');
+      return;
+    }
+    const outcome = await pickDocument(DOCUMENT_TYPES);
+    if (outcome.kind === 'cancelled') {
+      showToast('cancelled the upload');
+    } else if (outcome.kind === 'picked') {
+      if (tooLarge(outcome.file)) {
+        showToast('File size is more than 6MB');
+        return;
+      }
+      setFiles((prev) => (prev.length >= MAX_FILES ? prev : [...prev, outcome.file]));
+    }
+  };
+
+  const handleDeleteFile = (uri: string) => setFiles((prev) => withoutFile(prev, uri));
+
+  const send = async (values: FormValues) => {
+    await createTicket(
+      {
+        busId: chosen || businesses[0]?._id || undefined,
+        subject: values.subject,
+        desc: values.description,
+        files,
+      },
+      setBusy,
+    );
+  };
+
+  // Busy from the tap on, through the uploads and the ticket call: a second tap sends nothing.
+  const onSendPress = () => {
+    if (busyNow.current) return;
+    setBusy(true);
+    void handleSubmit(send, () => setBusy(false))();
+  };
+
+  return (
+    <Backdrop>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {businesses.length > 1 ? (
+            <>
+              <Text style={styles.label}>Select your Business</Text>
+              <Dropdown
+                testID="business-dropdown"
+                style={styles.dropdown}
+                data={businesses}
+                labelField="title"
+                valueField="_id"
+                value={chosen || null}
+                onChange={(item: BusinessOption) => setChosen(item._id)}
+                search
+                searchPlaceholder="Search..."
+                placeholder="Select Business"
+                maxHeight={300}
+                placeholderStyle={styles.placeholder}
+                selectedTextStyle={styles.inputText}
+                inputSearchStyle={styles.inputText}
+              />
+            </>
+          ) : null}
+
+          <Text style={styles.label}>Subject *</Text>
+          <Controller
+            control={control}
+            name="subject"
+            render={({ field }) => (
+              <TextInput
+                style={[styles.input, styles.subject]}
+                placeholder="Subject text"
+                placeholderTextColor={colors.lightGray}
+                multiline
+                numberOfLines={1}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+              />
+            )}
+          />
+          {formState.errors.subject ? (
+            <Text style={styles.error}>{formState.errors.subject.message}</Text>
+          ) : null}
+
+          <Text style={styles.label}>Descriptions *</Text>
+          <Controller
+            control={control}
+            name="description"
+            render={({ field }) => (
+              <TextInput
+                style={[styles.input, styles.description]}
+                placeholder="Describe your problem here"
+                placeholderTextColor={colors.lightGray}
+                multiline
+                numberOfLines={4}
+                textAlignVertical="top"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+              />
+            )}
+          />
+          {formState.errors.description ? (
+            <Text style={styles.error}>{formState.errors.description.message}</Text>
+          ) : null}
+
+          <Button
+            mode="outlined"
+            icon="paperclip"
+            onPress={() => void selectDoc()}
+            style={styles.selectButton}
+            textColor={colors.primary}
+          >
+            Select Documents
+          </Button>
+
+          {files.map((file, i) => (
+            <FileRow
+              key={`${file.uri}#${i}`}
+              file={file}
+              onDelete={() => handleDeleteFile(file.uri)}
+            />
+          ))}
+
+          <Button
+            mode="contained"
+            onPress={onSendPress}
+            loading={busy}
+            disabled={busy}
+            style={styles.sendButton}
+            buttonColor={colors.primary}
+            contentStyle={styles.sendContent}
+          >
+            Send Request
+          </Button>
+        </View>
+      </ScrollView>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 14, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  label: {
+    fontFamily: fonts.primaryBold,
+    fontSize: 15,
+    color: colors.darkGray,
+    marginTop: 10,
+    marginBottom: 6,
+  },
+  dropdown: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  placeholder: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.lightGray },
+  inputText: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.darkGray },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: fonts.primaryRegular,
+    fontSize: 15,
+    color: colors.darkGray,
+  },
+  subject: { minHeight: 46 },
+  description: { minHeight: 110 },
+  error: { color: statusRed, fontFamily: fonts.primaryRegular, fontSize: 13, marginTop: 4 },
+  selectButton: { marginTop: 18, borderColor: colors.primary, borderRadius: 10 },
+  fileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: colors.bluish,
+  },
+  fileIcon: { width: 26, height: 31, marginRight: 10 },
+  fileName: { flex: 1, fontFamily: fonts.primaryRegular, fontSize: 14, color: colors.darkGray },
+  sendButton: { marginTop: 22, borderRadius: 10 },
+  sendContent: { height: 48 },
+});

@@ -1,0 +1,96 @@
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/core/theme';
+
+import { Backdrop } from './ui';
+
+export interface MenuCard {
+  icon: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}
+
+const arrow = require('../../assets/images/icons/support-arrow.png');
+
+/** The help and contact screens: a picture, a heading and three cards that react to a tap. */
+export function MenuScreen({
+  picture,
+  heading,
+  cards,
+}: {
+  picture: ImageSourcePropType;
+  heading: string;
+  cards: MenuCard[];
+}) {
+  return (
+    <Backdrop>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+        {cards.map((card) => (
+          <Pressable
+            key={card.title}
+            onPress={card.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={card.title.trim()}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <Image source={card.icon} style={styles.icon} />
+            <View style={styles.texts}>
+              <Text style={styles.title}>{card.title}</Text>
+              <Text style={styles.subtitle} numberOfLines={1}>
+                {card.subtitle}
+              </Text>
+            </View>
+            <Image source={arrow} style={styles.arrow} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  picture: { width: '100%', height: undefined, aspectRatio: 600 / 340, borderRadius: 16 },
+  heading: {
+    fontFamily: fonts.primaryBold,
+    fontSize: 20,
+    color: colors.white,
+    marginTop: 20,
+    marginBottom: 14,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 12,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85 },
+  icon: { width: 48, height: 48, borderRadius: 12 },
+  texts: { flex: 1, marginHorizontal: 14 },
+  title: { fontFamily: fonts.primaryBold, fontSize: 16, color: colors.darkGray },
+  subtitle: {
+    fontFamily: fonts.primaryRegular,
+    fontSize: 13,
+    color: colors.lightGray,
+    marginTop: 3,
+  },
+  arrow: { width: 28, height: 28 },
+});

@@ -1,0 +1,143 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { DATE_TIME_TIGHT, formatDate } from '@/core/format/date';
+import { colors, fonts } from '@/core/theme';
+import type { TicketDetailRecord, TicketHistoryEntry } from '@/core/types';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { getSingleSupport } from './tickets';
+import { Backdrop, TopSpinner, capitalizeWords, historyStatusColor, isRecord, text } from './ui';
+
+const picture = require('../../assets/images/icons/support-help.png');
+
+/**
+ * The store keeps the last ticket opened. Its detail is shown for this ticket only when it is the
+ * same ticket (the route's title is the ticket number), so a failed load never shows another
+ * ticket's history under this one's number.
+ */
+function detailFor(stored: unknown, ticketNo: string | undefined): TicketDetailRecord {
+  if (!isRecord(stored)) return {};
+  const detail = stored as TicketDetailRecord;
+  const storedNo = isRecord(detail.data) ? text(detail.data.ticketNo) : '';
+  if (ticketNo && storedNo && storedNo !== ticketNo) return {};
+  return detail;
+}
+
+function Field({ label, value }: { label: string; value: unknown }) {
+  return (
+    <Text style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <Text style={styles.fieldValue}>{text(value)}</Text>
+    </Text>
+  );
+}
+
+function HistoryEntry({ entry }: { entry: TicketHistoryEntry }) {
+  const user = isRecord(entry.userId) ? entry.userId : {};
+  return (
+    <View style={styles.entry}>
+      <Field label="Create Date: " value={formatDate(entry.cDate, DATE_TIME_TIGHT)} />
+      <Field label="Attend: " value={`${text(user.firstName)} ${text(user.lastName)}`} />
+      <Text style={styles.field}>
+        <Text style={styles.fieldLabel}>Status: </Text>
+        <Text style={[styles.status, { color: historyStatusColor(entry.status) }]}>
+          {capitalizeWords(entry.status)}
+        </Text>
+      </Text>
+      <Field label="Text: " value={entry.text} />
+    </View>
+  );
+}
+
+/** One ticket with its history; read-only. */
+export function RequestList() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'RequestList'>>();
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s) => s.singleMerchant.singleSupport);
+  const [loading, setLoading] = useState(false);
+  const supportID = params?.supportID;
+
+  useEffect(() => {
+    void getSingleSupport(dispatch, supportID, setLoading);
+  }, [dispatch, supportID]);
+
+  if (loading) {
+    return (
+      <Backdrop>
+        <TopSpinner />
+      </Backdrop>
+    );
+  }
+
+  const detail = detailFor(stored, params?.name);
+  const data = isRecord(detail.data) ? detail.data : {};
+  const history = (Array.isArray(detail.transactions) ? detail.transactions : []).filter(isRecord);
+
+  return (
+    <Backdrop>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Field label="Ticket Number: " value={data.ticketNo} />
+          <Field label="Subject: " value={data.subject} />
+          <Field label="Description: " value={data.desc} />
+          <Text style={styles.heading} accessibilityRole="header">
+            Transactions
+          </Text>
+          {history.length > 0 ? (
+            history.map((entry, i) => <HistoryEntry key={i} entry={entry as TicketHistoryEntry} />)
+          ) : (
+            <View style={styles.entry}>
+              <Text style={styles.none}>No Transactions available</Text>
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 14, paddingBottom: 28 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: {
+    width: '100%',
+    height: undefined,
+    aspectRatio: 600 / 340,
+    borderRadius: 12,
+    marginBottom: 14,
+  },
+  field: { fontSize: 15, lineHeight: 22, marginBottom: 6, color: colors.darkGray },
+  fieldLabel: { fontFamily: fonts.primaryBold, color: colors.darkGray },
+  fieldValue: { fontFamily: fonts.primaryRegular, color: colors.gray },
+  status: { fontFamily: fonts.primaryBold },
+  heading: {
+    fontFamily: fonts.primaryBold,
+    fontSize: 18,
+    color: colors.primary,
+    marginTop: 14,
+    marginBottom: 10,
+  },
+  entry: {
+    borderWidth: 1,
+    borderColor: '#DDE1F4',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 10,
+    backgroundColor: '#FAFAFE',
+  },
+  none: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.gray, textAlign: 'center' },
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
+
+import { colors, statusRed } from '@/core/theme';
+
+const background = require('../../assets/images/icons/background.png');
+
+/** The app's background picture behind a whole screen. */
+export function Backdrop({ children }: { children: ReactNode }) {
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.backdrop}>
+      {children}
+    </ImageBackground>
+  );
+}
+
+/** The lists' busy state: a spinner in a small white box at the top centre. */
+export function TopSpinner() {
+  return (
+    <View style={styles.topBox} accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <ActivityIndicator color={colors.primary} size="large" />
+    </View>
+  );
+}
+
+/** Text of a field as the backend sent it; anything that is not text or a number shows empty. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The first letter of each word in capitals: "in progress" shows as "In Progress". */
+export function capitalizeWords(value: unknown): string {
+  return text(value)
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+/** The ticket list's status dot: yellow while processing, red while pending, else green. */
+export function ticketDotColor(status: unknown): string {
+  if (status === 'processing') return colors.yellow;
+  if (status === 'pending') return statusRed;
+  return colors.green;
+}
+
+/** A history entry's status word: yellow while processing, green for every other word. */
+export function historyStatusColor(status: unknown): string {
+  return status === 'processing' ? colors.yellow : colors.green;
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.primary },
+  topBox: {
+    alignSelf: 'center',
+    marginTop: 24,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 14,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
