@@ -1,0 +1,233 @@
+/**
+ * Persistence: how many storage writes a burst of dispatches causes, and what restoring a saved
+ * record costs when it holds 5,000 transactions against 10. Runs the app's own store (makeStore)
+ * over the in-memory AsyncStorage of the test set-up.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
+
+import { setCustomerData, setLoading as setCustomerLoading } from '@/businesses/customerSlice';
+import { setLoading as setMerchantLoading } from '@/businesses/singleMerchantSlice';
+import { PERSIST_KEY } from '@/core/store/persistence';
+import { SLICE_KEYS } from '@/core/store/rootReducer';
+import { makeStore } from '@/core/store/store';
+import {
+  setDashboardData,
+  setLoading as setDashboardLoading,
+  setNetwork,
+  setNotificationData,
+  setSubscriptionsData,
+  setTransectionsData,
+} from '@/home/dashboardSlice';
+import { setLoading as setServiceLoading } from '@/home/serviceStateSlice';
+import { setLoading as setProfileLoading, setProfileData } from '@/profile/profileSlice';
+import { setLoading as setSessionLoading } from '@/session/sessionSlices';
+
+import {
+  makeBusinesses,
+  makeNotifications,
+  makeSubscriptions,
+  makeTransactions,
+  profile,
+} from '../fixtures';
+import { median, round, writePart, type Figure } from '../lib/figures';
+
+const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+const RESTORE_ROUNDS = 15;
+const SMALL = 10;
+const LARGE = 5000;
+
+// The test environment's performance.now() is coarse; the process clock is not.
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function bootstrapped(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Waits until no write has happened for `quiet` ms, so the throttle has drained its queue. */
+// The persistence layer works through one changed slice per throttle period and writes once its
+// queue is empty, so a quiet spell must outlast a period for every slice.
+const QUIET_MS = 500 * (SLICE_KEYS.length + 2);
+
+async function writesSettled(count: () => number, quiet = QUIET_MS, limit = 30000) {
+  const start = Date.now();
+  let last = count();
+  let lastChange = Date.now();
+  while (Date.now() - start < limit) {
+    await sleep(100);
+    if (count() !== last) {
+      last = count();
+      lastChange = Date.now();
+    } else if (Date.now() - lastChange >= quiet) {
+      break;
+    }
+  }
+  return Date.now() - lastChange;
+}
+
+/** The record the app itself writes for a state holding `n` transactions (and the usual rest). */
+async function savedRecord(n: number): Promise<string> {
+  await AsyncStorage.clear();
+  const { store, persistor } = makeStore();
+  await bootstrapped(persistor);
+  store.dispatch(setProfileData(profile));
+  store.dispatch(setDashboardData({ banners: [], subscriptions: makeSubscriptions(3), RM: {} }));
+  store.dispatch(setNotificationData(makeNotifications(20)));
+  store.dispatch(setSubscriptionsData(makeSubscriptions(20)));
+  store.dispatch(setCustomerData(makeBusinesses(20)));
+  store.dispatch(setTransectionsData(makeTransactions(n)));
+  await persistor.flush();
+  persistor.pause();
+  const saved = await AsyncStorage.getItem(STORAGE_KEY);
+  if (!saved) throw new Error('the store wrote nothing');
+  return saved;
+}
+
+async function timeRestore(saved: string, n: number): Promise<number> {
+  await AsyncStorage.setItem(STORAGE_KEY, saved);
+  const start = now();
+  const { store, persistor } = makeStore();
+  await bootstrapped(persistor);
+  const elapsed = now() - start;
+  persistor.pause();
+  const state = store.getState();
+  if (state.dashboard.transections.length !== n || state.singleMerchant.transections.length !== n) {
+    throw new Error(`restored ${state.dashboard.transections.length} transactions, expected ${n}`);
+  }
+  return elapsed;
+}
+
+/** 100 dispatches spread over the slices, as start-up and a screen's loads would make them. */
+function burst(dispatch: (action: { type: string; payload?: unknown }) => unknown, i: number) {
+  const actions = [
+    () => setNetwork({ isConnected: i % 2 === 0, type: i % 3 ? 'wifi' : 'cellular', seq: i }),
+    () => setDashboardLoading(i % 2 === 0),
+    () => setSessionLoading(i % 2 === 0),
+    () => setCustomerLoading(i % 2 === 0),
+    () => setMerchantLoading(i % 2 === 0),
+    () => setProfileLoading(i % 2 === 0),
+    () => setServiceLoading(i % 2 === 0),
+  ];
+  dispatch(actions[i % actions.length]());
+}
+
+describe('persistence benchmark', () => {
+  const figures: Figure[] = [];
+  afterAll(() => writePart('persistence', figures));
+
+  it('counts the writes of 100 dispatches', async () => {
+    await AsyncStorage.clear();
+    const { store, persistor } = makeStore();
+    await bootstrapped(persistor);
+    await writesSettled(() => 0, 200);
+    // The in-memory storage's setItem is already a recording mock.
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    let base = 0;
+    const rootWrites = () => setItem.mock.calls.filter(([key]) => key === STORAGE_KEY).length;
+    const writes = () => rootWrites() - base;
+    base = rootWrites();
+
+    // All in one tick.
+    const t0 = Date.now();
+    for (let i = 0; i < 100; i++) burst(store.dispatch, i);
+    await writesSettled(writes);
+    const burstWrites = writes();
+    const settledAfter = Date.now() - t0;
+    base = rootWrites();
+
+    // The same number spread over two seconds, one every 20 ms.
+    for (let i = 0; i < 100; i++) {
+      burst(store.dispatch, i);
+      await sleep(20);
+    }
+    await writesSettled(writes);
+    const streamWrites = writes();
+    persistor.pause();
+
+    figures.push(
+      {
+        id: 'persist.burstWrites',
+        group: 'Persistence',
+        label: 'storage writes, 100 dispatches in one tick',
+        value: burstWrites,
+        unit: 'writes',
+        goal: 3,
+        detail: { msUntilQuiet: settledAfter - QUIET_MS },
+      },
+      {
+        id: 'persist.streamWrites',
+        group: 'Persistence',
+        label: 'storage writes, 100 dispatches over 2 s',
+        value: streamWrites,
+        unit: 'writes',
+        goal: 10,
+      },
+    );
+  });
+
+  it('restores 5,000 transactions against 10', async () => {
+    const small = await savedRecord(SMALL);
+    const large = await savedRecord(LARGE);
+    const slicesSaved = Object.keys(JSON.parse(large)).filter((k) => k !== '_persist');
+    const missing = SLICE_KEYS.filter((k) => !slicesSaved.includes(k));
+
+    // Warm the code paths first, then alternate so drift hits both sides alike.
+    for (let i = 0; i < 3; i++) {
+      await timeRestore(small, SMALL);
+      await timeRestore(large, LARGE);
+    }
+    const smallTimes: number[] = [];
+    const largeTimes: number[] = [];
+    for (let i = 0; i < RESTORE_ROUNDS; i++) {
+      smallTimes.push(await timeRestore(small, SMALL));
+      largeTimes.push(await timeRestore(large, LARGE));
+    }
+    const ratio = median(largeTimes) / median(smallTimes);
+    // How much of the large restore is only decoding the saved text (the slices are encoded one by
+    // one, then the record of encoded slices once more).
+    const decodeTimes: number[] = [];
+    for (let i = 0; i < RESTORE_ROUNDS; i++) {
+      const start = now();
+      const outer = JSON.parse(large) as Record<string, string>;
+      for (const key of Object.keys(outer)) JSON.parse(outer[key]);
+      decodeTimes.push(now() - start);
+    }
+    const savedTransactionLists = Object.entries(
+      JSON.parse(large) as Record<string, string>,
+    ).filter(
+      ([, slice]) =>
+        (JSON.parse(slice) as { transections?: unknown[] }).transections?.length === LARGE,
+    ).length;
+    figures.push({
+      id: 'persist.restoreRatio',
+      group: 'Persistence',
+      label: `restore time, ${LARGE.toLocaleString('en')} / ${SMALL} transactions`,
+      value: round(ratio),
+      unit: '×',
+      goal: 3,
+      detail: {
+        medianMsSmall: round(median(smallTimes), 3),
+        medianMsLarge: round(median(largeTimes), 3),
+        medianMsDecodeLarge: round(median(decodeTimes), 3),
+        savedTransactionLists,
+        bytesSmall: small.length,
+        bytesLarge: large.length,
+        slicesSaved,
+        slicesMissing: missing,
+        rounds: RESTORE_ROUNDS,
+      },
+      ...(missing.length
+        ? { error: `slices left out of the saved record: ${missing.join(', ')}` }
+        : {}),
+    });
+  });
+});

@@ -1,0 +1,53 @@
+import fs from 'fs';
+import path from 'path';
+
+/** One measured figure, with the goal it is held against (none for figures kept for scale). */
+export interface Figure {
+  id: string;
+  group: string;
+  label: string;
+  value: number | null;
+  unit: string;
+  /** the figure must be at most this */
+  goal?: number;
+  /** what was measured, to read the figure by */
+  detail?: Record<string, unknown>;
+  /** why the figure could not be taken */
+  error?: string;
+}
+
+export const OUT_DIR = path.resolve(__dirname, '..', 'out');
+export const PARTS_DIR = path.join(OUT_DIR, 'parts');
+
+export function verdict(f: Figure): 'met' | 'missed' | 'n/a' | 'error' {
+  if (f.error || f.value === null || Number.isNaN(f.value)) return 'error';
+  if (f.goal === undefined) return 'n/a';
+  return f.value <= f.goal ? 'met' : 'missed';
+}
+
+/** Each benchmark leaves its figures in one file; the runner gathers them into the results. */
+export function writePart(name: string, figures: Figure[]): void {
+  fs.mkdirSync(PARTS_DIR, { recursive: true });
+  fs.writeFileSync(path.join(PARTS_DIR, `${name}.json`), JSON.stringify(figures, null, 2));
+}
+
+export function readPart(name: string): Figure[] | undefined {
+  const file = path.join(PARTS_DIR, `${name}.json`);
+  if (!fs.existsSync(file)) return undefined;
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as Figure[];
+}
+
+export function clearPart(name: string): void {
+  fs.rmSync(path.join(PARTS_DIR, `${name}.json`), { force: true });
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export const round = (value: number, digits = 2): number => {
+  const scale = 10 ** digits;
+  return Math.round(value * scale) / scale;
+};
