@@ -24,11 +24,12 @@ describe('bearer token', () => {
     ['POST', '/upload/media'],
     ['GET', '/app/download-transaction/anything'],
   ])('%s %s refuses a missing or unknown token with 401', async (method, path) => {
-    for (const headers of [
+    const refused: Record<string, string>[] = [
       {},
       { Authorization: 'Bearer not-a-session' },
       { Authorization: token },
-    ]) {
+    ];
+    for (const headers of refused) {
       const res = await rawRequest(`${ds().url}/${path.replace(/^\//, '')}`, { method, headers });
       expect([res.status, (res.json() as { status: boolean }).status]).toEqual([401, false]);
     }
