@@ -1,11 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import {
-  capitalizeWords,
-  renewalPriceText,
-  totalOrInvalid,
-} from '@/core/format/amount';
+import { capitalizeWords, renewalPriceText, totalOrInvalid } from '@/core/format/amount';
 import { chipRed, colors, fonts } from '@/core/theme';
 import type { PackageService, SubscriptionRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';

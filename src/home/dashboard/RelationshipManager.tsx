@@ -33,7 +33,12 @@ export function RelationshipManager({ manager }: { manager: Manager | undefined 
             hitSlop={6}
             style={styles.row}
           >
-            <MaterialCommunityIcons name="phone" size={16} color={colors.white} style={styles.icon} />
+            <MaterialCommunityIcons
+              name="phone"
+              size={16}
+              color={colors.white}
+              style={styles.icon}
+            />
             <Text style={styles.link}>{`+91 ${mobile}`}</Text>
           </Pressable>
           <Pressable
@@ -42,7 +47,12 @@ export function RelationshipManager({ manager }: { manager: Manager | undefined 
             hitSlop={6}
             style={styles.row}
           >
-            <MaterialCommunityIcons name="email-outline" size={16} color={colors.white} style={styles.icon} />
+            <MaterialCommunityIcons
+              name="email-outline"
+              size={16}
+              color={colors.white}
+              style={styles.icon}
+            />
             <Text style={styles.link} numberOfLines={1}>
               {email}
             </Text>

@@ -72,8 +72,7 @@ export function EnquiryForm({ route }: { route: { params?: Params } }) {
     if (sending.current) return;
     sending.current = true;
     await runRequest({
-      call: ({ token }) =>
-        homeAuth.postEnquiryForm({ serId: chosen ?? '', text: message }, token),
+      call: ({ token }) => homeAuth.postEnquiryForm({ serId: chosen ?? '', text: message }, token),
       busy: (busy) => dispatch(setLoading(busy)),
       // The answer only tells that the request arrived, whatever its `status`.
       accept: hasBody,

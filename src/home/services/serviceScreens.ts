@@ -29,7 +29,9 @@ export const serviceScreenKinds = {
     logoCard: true,
     confirmTitle: 'URL Confirmation',
     confirmMessage: 'Are you sure you want to open your Brolvia Profile?',
-    rows: [{ kind: 'link', label: 'Profile Link : ', linkText: 'Profile URL', field: 'profileLink' }],
+    rows: [
+      { kind: 'link', label: 'Profile Link : ', linkText: 'Profile URL', field: 'profileLink' },
+    ],
   },
   Quorvel: {
     logoCard: false,
