@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Faults } from './faults';
 import { DEMO_MOBILE } from './seed/demo';
+import { LARGE_MOBILE } from './seed/large';
 import { buildServer } from './server';
 import type { DevState } from './state';
 
@@ -59,7 +60,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       `  demo sign-in: mobile ${DEMO_MOBILE}, OTP ${otp} (any number works; see devserver/README.md)`,
     );
     console.log(
-      `  point the app at it: EXPO_PUBLIC_API_URL=${url} (the default); emulator: http://10.0.2.2:${port}`,
+      `  other demo numbers: 9123456780 (one business), 9000011111 (no businesses), ${LARGE_MOBILE} (large data)`,
+    );
+    const isDefault = url === `http://127.0.0.1:${DEFAULT_PORT}`;
+    console.log(
+      `  point the app at it: EXPO_PUBLIC_API_URL=${url}${isDefault ? " (the app's default)" : ''}; Android emulator: http://10.0.2.2:${port}`,
     );
   }
   return {
@@ -86,6 +91,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 }
 
 export { DEMO_MOBILE };
-export { LARGE_MOBILE } from './seed/large';
+export { LARGE_MOBILE };
 export { GOOGLE_ACCOUNTS, COUPONS } from './seed/catalogue';
 export type { FaultRule, Fault } from './faults';

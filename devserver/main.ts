@@ -9,6 +9,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+// The OTP screen takes at most four digits.
+if (!/^\d{4}$/.test(otp))
+  console.warn(`DEVSERVER_OTP "${otp}" cannot be typed on the OTP screen (4 digits).`);
+
 startDevServer({ port, otp, host: process.env.DEVSERVER_HOST })
   .then((server) => {
     const stop = () => {

@@ -35,6 +35,16 @@ describe('bearer token', () => {
     }
   });
 
+  it('reaches one handler whatever the slashes around the path', async () => {
+    for (const path of ['/app/services', '//app/services', '/app/services/']) {
+      const res = await rawRequest(`${ds().url}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect([path, res.status]).toEqual([path, 200]);
+    }
+  });
+
   it('an empty token (after logout) sends no header and is refused', async () => {
     await expect(homeAuth.GetProfile(undefined, '')).rejects.toMatchObject({
       response: { status: 401 },
