@@ -7,12 +7,17 @@ const READ_MASK = 'name,storeCode,title,storefrontAddress,profile,phoneNumbers';
 
 /** Google's Business Profile API, called from the phone with the access token the backend got. */
 export class businessApi {
-  base_url: string;
   api_token: string | null = null;
   client: AxiosInstance | null = null;
+  private readonly fixedBaseUrl: string | undefined;
 
-  constructor(baseUrl: string = config.googleApiUrl) {
-    this.base_url = baseUrl;
+  constructor(baseUrl?: string) {
+    this.fixedBaseUrl = baseUrl;
+  }
+
+  /** The base URL given, else the configured one at the time of the call (tests repoint it). */
+  get base_url(): string {
+    return this.fixedBaseUrl ?? config.googleApiUrl;
   }
 
   init(token?: string | null): AxiosInstance {

@@ -1,3 +1,142 @@
-import { makePlaceholder } from '@/navigation/Placeholder';
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const GoogleMyBusiness = makePlaceholder('GoogleMyBusiness');
+import { capitalizeWords } from '@/core/format/amount';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { colors, fonts } from '@/core/theme';
+import type { LocationRecord } from '@/core/types';
+import type { GoogleMyBusinessParams } from '@/navigation/types';
+import { LoadingBox } from '@/notifications/components/Backdrop';
+
+import { homeImages } from '../common/images';
+import { asList, asText, pictureSource } from '../common/records';
+import { ScreenBackground } from '../common/ScreenBackground';
+import { setLoading } from '../serviceStateSlice';
+import { screenStatusColour } from '../services/status';
+import { LinkDialog } from './LinkDialog';
+import { LinkStatus } from './LinkStatus';
+import { configureGoogleSignIn, useGoogleLinking } from './useGoogleLinking';
+
+/**
+ * The Google Business Profile service: its status, and linking the merchant's listing. Opened
+ * from the dashboard's "GMB" card; for a service the merchant does not hold there is no `id`,
+ * and the screen shows whatever the backend answers for that.
+ */
+export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusinessParams } }) {
+  const params = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.serviceState.isLoading);
+  const details = useAppSelector((s) => s.serviceState.data);
+  const stored = useAppSelector((s) => s.serviceState.locations);
+  const linking = useGoogleLinking(params.id);
+  const { retrieveData } = linking;
+
+  useEffect(() => {
+    dispatch(setLoading(true));
+    retrieveData();
+    configureGoogleSignIn();
+  }, [dispatch, retrieveData]);
+
+  if (isLoading) return <LoadingBox />;
+
+  const record = details && typeof details === 'object' ? details : {};
+  const locations = asList<LocationRecord>(stored);
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+        <View style={styles.card}>
+          <View style={styles.logoCard}>
+            <Image
+              source={pictureSource(params.logo?.url, homeImages.servicePlaceholder)}
+              style={styles.logo}
+              resizeMode="contain"
+              testID="service-logo"
+            />
+          </View>
+          <Text style={styles.name}>{asText(params.name)}</Text>
+          <Text style={styles.details}>{asText(params.serviceDetails)}</Text>
+          <View style={styles.rows}>
+            <View style={styles.row}>
+              <Text style={styles.label}>Status : </Text>
+              <Text
+                style={[styles.status, { color: screenStatusColour(record.status) }]}
+                testID="gmb-status"
+              >
+                {capitalizeWords(record.status)}
+              </Text>
+            </View>
+            <LinkStatus
+              extraField={record.extraField}
+              status={record.status}
+              busy={linking.busy}
+              onSignIn={linking.signIn}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <LinkDialog
+        kind="select"
+        visible={linking.dialog === 'select'}
+        user={linking.googleUser}
+        locations={locations}
+        selected={linking.selected}
+        busy={linking.busy}
+        onPick={linking.setSelected}
+        onClose={linking.closeDialog}
+        onConfirm={linking.handleLocationPress}
+      />
+      <LinkDialog
+        kind="create"
+        visible={linking.dialog === 'create'}
+        user={linking.googleUser}
+        locations={[]}
+        selected={null}
+        busy={linking.busy}
+        onPick={linking.setSelected}
+        onClose={linking.closeDialog}
+        onConfirm={linking.handleNoLocationPress}
+      />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  card: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 28,
+  },
+  logoCard: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  logo: { width: '100%', height: 150 },
+  name: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginTop: 20 },
+  details: {
+    fontFamily: fonts.primaryRegular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.gray,
+    marginTop: 8,
+  },
+  rows: {
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d9d9d9',
+    paddingTop: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+  label: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
+  status: { fontFamily: fonts.primaryBold, fontSize: 15 },
+});

@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GoogleSignInButtonProps } from './types';
+
+const G = require('../../../assets/images/icons/gmb-google-g.png');
+
+/**
+ * Google's standard sign-in button (wide, dark), drawn by the app where the kit's native button
+ * is not available: the web preview and the tests.
+ */
+export function GoogleSignInButton({ onPress, disabled }: GoogleSignInButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel="Sign in with Google"
+      accessibilityState={{ disabled: !!disabled }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      <View style={styles.logoBox}>
+        <Image source={G} style={styles.logo} />
+      </View>
+      <Text style={styles.label}>Sign in with Google</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: 230,
+    height: 44,
+    borderRadius: 3,
+    backgroundColor: '#4285F4',
+    padding: 2,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { backgroundColor: '#3367D6' },
+  disabled: { opacity: 0.6 },
+  logoBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 2,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 20, height: 20 },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#ffffff',
+    fontSize: 15,
+    fontWeight: 'bold',
+    letterSpacing: 0.2,
+  },
+});

@@ -1,0 +1,8 @@
+export {
+  configure,
+  hasPlayServices,
+  isSignedIn,
+  revokeAccess,
+  signIn,
+  GoogleSignInButton,
+} from './web';
