@@ -48,6 +48,16 @@ function FileRow({ file, onDelete }: { file: PickedDocument; onDelete: () => voi
   );
 }
 
+/** Keys that stay with their rows when others go; one file picked twice has two rows. */
+function rowKeys(files: PickedDocument[]) {
+  const seen = new Map<string, number>();
+  return files.map((file) => {
+    const n = (seen.get(file.uri) ?? 0) + 1;
+    seen.set(file.uri, n);
+    return { file, key: `${file.uri}#${n}` };
+  });
+}
+
 /** The ticket form: business, subject, description and up to five attached files. */
 export function FormRequest() {
   const dispatch = useAppDispatch();
@@ -195,12 +205,8 @@ export function FormRequest() {
             Select Documents
           </Button>
 
-          {files.map((file, i) => (
-            <FileRow
-              key={`${file.uri}#${i}`}
-              file={file}
-              onDelete={() => handleDeleteFile(file.uri)}
-            />
+          {rowKeys(files).map(({ file, key }) => (
+            <FileRow key={key} file={file} onDelete={() => handleDeleteFile(file.uri)} />
           ))}
 
           <Button

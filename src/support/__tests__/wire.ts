@@ -104,8 +104,6 @@ export function watchFlag<S>(
 
 /** The params of the stack's routes, bottom first. */
 export function stackParams(): unknown[] {
-  const { navigationRef } =
-    require('@/navigation/navigation') as typeof import('@/navigation/navigation');
   const stack = navigationRef.getRootState()?.routes[0]?.state;
   return (stack?.routes ?? []).map((r) => r.params);
 }
