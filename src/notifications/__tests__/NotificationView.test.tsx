@@ -3,27 +3,33 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '@/config';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
+import { merchantApi } from '@/businesses/businessApi';
 import type { NotificationRecord } from '@/core/types';
 import { initialDashboardState } from '@/home/dashboardSlice';
 import { currentRoute, currentStack, goBack } from '@/navigation/navigation';
 import { resetSecureStore, setSession } from '@/platform/secureStore/fake';
 import { resetToasts, toastMessages } from '@/platform/toast/fake';
 
+import { withDevServer } from '../../../devserver/testing';
 import { renderRoute } from '../../../test/render';
-import { startWireServer, type WireServer } from '../../../test/wireServer';
 import { UNREAD_BACKGROUND } from '../components/NotificationRow';
 
 const READ_PATH = '/app/notifications/read';
 
-const unread: NotificationRecord = {
-  _id: 'n1',
+const ds = withDevServer();
+
+// The merchant's own records as the dashboard loaded them: the stand-in knows their ids.
+const seeded = () => ds().state.merchantByMobile('9876543210').notifications;
+let unread: NotificationRecord;
+let read: NotificationRecord;
+
+const unreadFixture: NotificationRecord = {
   title: 'Your website is live',
   msg: 'sharmasweets.example is now published.',
   isread: false,
   cDate: '2024-03-05T09:37:00.000Z', // 3:07 pm in Kolkata
 };
-const read: NotificationRecord = {
-  _id: 'n2',
+const readFixture: NotificationRecord = {
   title: 'Renewal reminder',
   msg: 'Your GMB plan renews next week.',
   isread: true,
@@ -47,24 +53,22 @@ function openList(notifications: unknown, dashboard: Partial<typeof initialDashb
 const rowStyle = (testId: string, index = 0) =>
   StyleSheet.flatten(screen.getAllByTestId(testId)[index].props.style);
 
-let server: WireServer;
-const apiUrl = config.apiUrl;
+let reads: jest.SpyInstance;
+let sessionToken: string;
 
-beforeAll(async () => {
-  server = await startWireServer();
-  config.apiUrl = server.url;
-});
-afterAll(async () => {
-  config.apiUrl = apiUrl;
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
+  const session = ds().signIn();
+  const [first, second] = seeded();
+  unread = { ...unreadFixture, _id: first._id };
+  read = { ...readFixture, _id: second._id };
   resetToasts();
   resetSecureStore();
-  setSession({ token: 'tok-1', uid: 'u1' });
+  setSession(session);
+  sessionToken = session.token;
   setRequestTimeoutForTests();
+  reads = jest.spyOn(merchantApi, 'GetReadNotifications');
 });
+afterEach(() => reads.mockRestore());
 
 describe('the notification list', () => {
   it('shows only the spinner box while the dashboard loads', async () => {
@@ -98,13 +102,12 @@ describe('the notification list', () => {
 
 describe('readNotification', () => {
   it('tells the backend, marks the row read and opens the detail; back shows it read', async () => {
-    server.reply(READ_PATH, { body: { status: true } });
     const { store } = openList([unread, read]);
     fireEvent.press(await screen.findByText('Your website is live'));
 
     await waitFor(() => expect(currentRoute()).toBe('EachNotification'));
-    expect(JSON.parse(server.last().body)).toEqual({ notId: 'n1' });
-    expect(server.last().headers.authorization).toBe('Bearer tok-1');
+    expect(reads.mock.calls).toEqual([[{ notId: unread._id }, sessionToken]]);
+    expect(seeded().find((n) => n._id === unread._id)?.isread).toBe(true);
     expect(store.getState().dashboard.notifications?.map((n) => n.isread)).toEqual([true, true]);
     expect(await screen.findByText('sharmasweets.example is now published.')).toBeTruthy();
     expect(screen.getAllByText('Notification').length).toBeGreaterThan(0); // the header title
@@ -116,20 +119,20 @@ describe('readNotification', () => {
   });
 
   it('calls the backend again for a read notification and opens it', async () => {
-    server.reply(READ_PATH, { body: { status: true } });
     const { store } = openList([read]);
     const before = store.getState().dashboard.notifications;
     fireEvent.press(await screen.findByText('Renewal reminder'));
     await waitFor(() => expect(currentRoute()).toBe('EachNotification'));
-    expect(server.seen).toHaveLength(1);
+    expect(reads).toHaveBeenCalledTimes(1);
     expect(store.getState().dashboard.notifications).toEqual(before);
   });
 
   it('does nothing when the backend answers status false', async () => {
-    server.reply(READ_PATH, { body: { status: false, msg: 'Not found' } });
-    const { store } = openList([unread]);
+    // The stand-in refuses an id it does not know.
+    const { store } = openList([{ ...unread, _id: 'not-a-notification' }]);
     fireEvent.press(await screen.findByText('Your website is live'));
-    await waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    await act(async () => {});
     await act(async () => {});
     expect(currentRoute()).toBe('Notifications');
     expect(store.getState().dashboard.notifications?.[0].isread).toBe(false);
@@ -137,12 +140,12 @@ describe('readNotification', () => {
   });
 
   it.each([
-    ['an error status', () => server.reply(READ_PATH, { status: 500, body: { status: true } })],
+    ['an error status', () => ds().faults.fail(READ_PATH, 500, { status: true })],
     ['a time-out', () => {
       setRequestTimeoutForTests(150);
-      server.reply(READ_PATH, { hang: true });
+      ds().faults.hang(READ_PATH);
     }],
-    ['a body that is not JSON', () => server.reply(READ_PATH, { raw: '<html>oops</html>' })],
+    ['a body that is not JSON', () => ds().faults.malformed(READ_PATH)],
   ])('keeps it unread and toasts "Request Failed" on %s', async (_label, arrange) => {
     arrange();
     const { store } = openList([unread]);
@@ -153,7 +156,17 @@ describe('readNotification', () => {
     expect(store.getState().dashboard.isLoading).toBe(false);
   });
 
+  it('does not crash on an answer without a body', async () => {
+    ds().faults.answer(READ_PATH, '');
+    openList([unread]);
+    fireEvent.press(await screen.findByText('Your website is live'));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(currentRoute()).toBe('Notifications');
+  });
+
   it('toasts "Request Failed" when the backend cannot be reached', async () => {
+    const apiUrl = config.apiUrl;
     config.apiUrl = 'http://127.0.0.1:9'; // nothing listens on the discard port
     try {
       openList([unread]);
@@ -161,12 +174,12 @@ describe('readNotification', () => {
       await waitFor(() => expect(toastMessages()).toEqual(['Request Failed']));
       expect(currentRoute()).toBe('Notifications');
     } finally {
-      config.apiUrl = server.url;
+      config.apiUrl = apiUrl;
     }
   });
 
   it('marks no other record read when the pressed one has no id', async () => {
-    server.reply(READ_PATH, { body: { status: true } });
+    ds().faults.answer(READ_PATH, { status: true });
     const { store } = openList([{ title: 'First, no id' }, { title: 'Second, no id' }]);
     fireEvent.press(await screen.findByText('First, no id'));
     await waitFor(() => expect(currentRoute()).toBe('EachNotification'));
