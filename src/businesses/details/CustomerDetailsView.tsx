@@ -57,6 +57,9 @@ export function CustomerDetailsView({ route }: Props) {
   const business = useAppSelector((s) => s.customer.singleMerchant);
   // Held here, so the chosen tab survives the spinner.
   const [tab, setTab] = useState(0);
+  // Until the first details answer the spinner shows: the tabs would otherwise load once for the
+  // header the store still holds (maybe another business's) and again after the details arrive.
+  const [detailsDone, setDetailsDone] = useState(false);
 
   // getSingleCustomer, once on first show.
   useEffect(() => {
@@ -68,12 +71,12 @@ export function CustomerDetailsView({ route }: Props) {
       accept: recordAnswer('doc'),
       onAccepted: (body) => dispatch(setSingleMerchantData(body.doc as BusinessRecord)),
       onRejected: unusableAnswer(() => busy(false)),
-    });
+    }).finally(() => setDetailsDone(true));
     // The business of this screen never changes; it loads once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (isLoading) {
+  if (isLoading || !detailsDone) {
     return (
       <ScreenBackground>
         <View style={styles.center}>
