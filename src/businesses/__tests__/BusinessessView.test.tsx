@@ -8,10 +8,10 @@ import { renderRoute } from '../../../test/render';
 import { art } from '../art';
 import { initialCustomerState } from '../customerSlice';
 import { emptyLogo, noLogo, sweets } from './fixtures';
-import { FAULTS, useWireServer, watchFlag } from './wire';
+import { FAULTS, withRecordingBackend, watchFlag } from './wire';
 
 const PATH = '/app/mybusinesses';
-const wire = useWireServer();
+const wire = withRecordingBackend();
 
 const withList = (business: unknown[]) =>
   ({ customer: { ...initialCustomerState, business } }) as never;

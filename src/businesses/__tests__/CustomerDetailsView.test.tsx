@@ -18,7 +18,7 @@ import {
   sweets,
   unpaidTx,
 } from './fixtures';
-import { FAULTS, useWireServer, watchFlag } from './wire';
+import { FAULTS, withRecordingBackend, watchFlag } from './wire';
 
 jest.mock('@/billing/invoice', () => ({ handleDownloadTransaction: jest.fn() }));
 const download = handleDownloadTransaction as jest.MockedFunction<typeof handleDownloadTransaction>;
@@ -29,7 +29,7 @@ const P = {
   transactions: '/app/merchant/transactions',
   services: '/app/merchant/services',
 };
-const wire = useWireServer();
+const wire = withRecordingBackend();
 
 beforeEach(() => {
   download.mockReset();

@@ -34,7 +34,7 @@ export const FAULTS: [string, Fault, string | null][] = [
  * A recording backend for the screens under test: `config.apiUrl` points at it for the whole
  * file, and each test starts with a signed-in session, no toasts and a short time-out.
  */
-export function useWireServer() {
+export function withRecordingBackend() {
   let server: WireServer;
   const realUrl = config.apiUrl;
   beforeAll(async () => {
