@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentStack, navigateTo, navigationRef } from '@/navigation/navigation';
+import { currentStack, navigateTo } from '@/navigation/navigation';
 import { setSession } from '@/platform/secureStore/fake';
 import { toastMessages } from '@/platform/toast/fake';
 
@@ -8,7 +8,7 @@ import { renderRoute } from '../../../test/render';
 import { art } from '../art';
 import { initialCustomerState } from '../customerSlice';
 import { emptyLogo, noLogo, sweets } from './fixtures';
-import { FAULTS, withRecordingBackend, watchFlag } from './wire';
+import { FAULTS, withRecordingBackend, topParams, watchFlag } from './wire';
 
 const PATH = '/app/mybusinesses';
 const wire = withRecordingBackend();
@@ -61,8 +61,7 @@ describe('BusinessessView', () => {
     renderRoute('My Businesses');
     fireEvent.press(await screen.findByLabelText('Sharma Sweets'));
     await waitFor(() => expect(currentStack()).toEqual(['My Businesses', 'CustomerDetailsPage']));
-    const stack = navigationRef.getRootState().routes[0].state!;
-    expect(stack.routes[1].params).toEqual({ name: 'Sharma Sweets', id: 'b1' });
+    expect(topParams()).toEqual({ name: 'Sharma Sweets', id: 'b1' });
   });
 
   it('shows "No data found" for an empty list', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { handleDownloadTransaction } from '@/billing/invoice';
 import { chipRed, colors } from '@/core/theme';
-import { currentStack, navigationRef } from '@/navigation/navigation';
+import { currentStack } from '@/navigation/navigation';
 import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
@@ -18,7 +18,7 @@ import {
   sweets,
   unpaidTx,
 } from './fixtures';
-import { FAULTS, withRecordingBackend, watchFlag } from './wire';
+import { FAULTS, withRecordingBackend, topParams, watchFlag } from './wire';
 
 jest.mock('@/billing/invoice', () => ({ handleDownloadTransaction: jest.fn() }));
 const download = handleDownloadTransaction as jest.MockedFunction<typeof handleDownloadTransaction>;
@@ -69,22 +69,16 @@ const dotColours = () =>
   screen.getAllByTestId('status-dot').map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
 const chipTexts = () =>
   screen.getAllByTestId('status-chip').map((c) => within(c).getByText(/./).props.children);
-const isDisabled = (el: ReturnType<typeof screen.getByText>) =>
-  screen.getAllByRole('button', { name: 'Download' }).includes(el) &&
-  el.props.accessibilityState?.disabled === true;
-
 describe('CustomerDetailsView', () => {
   it('shows only a spinner while the details load, then the header and the Subscriptions tab', async () => {
     wire.reply(P.details, { hang: true });
-    const { store, unmount } = renderRoute('CustomerDetailsPage', {
+    renderRoute('CustomerDetailsPage', {
       params: { name: 'Sharma Sweets', id: 'b1' },
     });
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Subscriptions' })).toBeNull();
     await waitFor(() => expect(wire.bodies(P.details)).toEqual([{ id: 'b1' }]));
     expect(wire.requests(P.details)[0].headers.authorization).toBe('Bearer tok-1');
-    unmount();
-    void store;
   });
 
   it('shows the business header and opens its full information with "View"', async () => {
@@ -101,8 +95,7 @@ describe('CustomerDetailsView', () => {
     await waitFor(() =>
       expect(currentStack()).toEqual(['CustomerDetailsPage', 'BusinessInformation']),
     );
-    const stack = navigationRef.getRootState().routes[0].state!;
-    expect(stack.routes[1].params).toEqual({ id: 'b1', name: 'Sharma Sweets' });
+    expect(topParams()).toEqual({ id: 'b1', name: 'Sharma Sweets' });
   });
 
   it.each(FAULTS)(
@@ -270,5 +263,3 @@ describe('CustomerDetailsView', () => {
     });
   });
 });
-
-void isDisabled;

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { setRequestTimeoutForTests } from '@/core/api/Api';
 import { config } from '@/config';
+import { navigationRef } from '@/navigation/navigation';
 import { resetSecureStore, setSession } from '@/platform/secureStore/fake';
 import { resetToasts } from '@/platform/toast/fake';
 
@@ -110,4 +111,10 @@ export function watchFlag<S>(
         expect(read(store.getState())).toBe(false);
       }),
   };
+}
+
+/** The params of the route on top of the stack. */
+export function topParams(): unknown {
+  const stack = navigationRef.getRootState()?.routes[0]?.state;
+  return stack?.routes[stack.routes.length - 1]?.params;
 }
