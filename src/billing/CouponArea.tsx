@@ -46,6 +46,7 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
           onChangeText={onChangeText}
           autoCapitalize="characters"
           autoCorrect={false}
+          testID="coupon-input"
           style={styles.input}
           outlineColor={colors.grey}
           activeOutlineColor={colors.primary}

@@ -1,0 +1,111 @@
+import { config } from '@/config';
+import {
+  answerNextDownload,
+  downloads,
+  holdNextDownload,
+  openedDocuments,
+  releaseDownload,
+  resetFiles,
+  savedFiles,
+  setNoViewer,
+} from '@/platform/files/fake';
+import { resetSecureStore, setSession } from '@/platform/secureStore/fake';
+import { resetToasts, toastMessages } from '@/platform/toast/fake';
+
+import { handleDownloadTransaction, NO_PDF_VIEWER } from '../invoice';
+
+const realUrl = config.apiUrl;
+
+beforeEach(() => {
+  resetFiles();
+  resetToasts();
+  resetSecureStore();
+  setSession({ token: 'tok-1', uid: 'user-1' });
+  config.apiUrl = 'https://api.torvane.test/';
+});
+afterAll(() => {
+  config.apiUrl = realUrl;
+});
+
+function flag() {
+  const seen: boolean[] = [];
+  return { seen, set: (b: boolean) => void seen.push(b) };
+}
+
+describe('handleDownloadTransaction', () => {
+  it('fetches the invoice with exactly two headers into "invoice.pdf" and opens it as a PDF', async () => {
+    const busy = flag();
+    await handleDownloadTransaction('t/1 a', busy.set);
+    expect(downloads).toEqual([
+      {
+        // The id is encoded so it stays one path segment.
+        url: 'https://api.torvane.test/app/download-transaction/t%2F1%20a',
+        fileName: 'invoice.pdf',
+        headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'application/octet-stream' },
+      },
+    ]);
+    expect(openedDocuments).toEqual([
+      expect.objectContaining({
+        uri: expect.stringMatching(/\/invoice\.pdf$/),
+        mimeType: 'application/pdf',
+      }),
+    ]);
+    expect(busy.seen).toEqual([true, false]);
+  });
+
+  it('leaves only the second invoice after two downloads', async () => {
+    const busy = flag();
+    answerNextDownload({ body: '%PDF first' });
+    answerNextDownload({ body: '%PDF second' });
+    await handleDownloadTransaction('t1', busy.set);
+    await handleDownloadTransaction('t2', busy.set);
+    expect([...savedFiles]).toEqual([['invoice.pdf', '%PDF second']]);
+    expect(openedDocuments.map((d) => d.content)).toEqual(['%PDF first', '%PDF second']);
+  });
+
+  it.each([
+    ['an error status', { status: 401 }],
+    ['no connection', { error: 'Network request failed' }],
+  ])('on %s clears the flag, opens nothing and says nothing', async (_c, answer) => {
+    const busy = flag();
+    answerNextDownload({ body: '%PDF earlier' });
+    await handleDownloadTransaction('t1', () => undefined);
+    answerNextDownload(answer);
+    await handleDownloadTransaction('t2', busy.set);
+    expect(busy.seen).toEqual([true, false]);
+    expect(openedDocuments).toHaveLength(1);
+    // The earlier invoice is left as it was.
+    expect(savedFiles.get('invoice.pdf')).toBe('%PDF earlier');
+    expect(toastMessages()).toEqual([]);
+  });
+
+  it('tells the merchant when no app can show a PDF', async () => {
+    setNoViewer();
+    const busy = flag();
+    await handleDownloadTransaction('t1', busy.set);
+    expect(busy.seen).toEqual([true, false]);
+    expect(toastMessages()).toEqual([NO_PDF_VIEWER]);
+  });
+
+  it('runs one download at a time per flag; another screen’s flag is independent', async () => {
+    const screen = flag();
+    const tab = flag();
+    holdNextDownload();
+    const first = handleDownloadTransaction('t1', screen.set);
+    await handleDownloadTransaction('t1', screen.set);
+    const other = handleDownloadTransaction('t2', tab.set);
+    await other;
+    releaseDownload();
+    await first;
+    expect(downloads.map((d) => d.url.split('/').pop())).toEqual(['t1', 't2']);
+    expect(screen.seen).toEqual([true, false]);
+    expect(tab.seen).toEqual([true, false]);
+  });
+
+  it('does nothing without a transaction id', async () => {
+    const busy = flag();
+    await handleDownloadTransaction('', busy.set);
+    expect(downloads).toEqual([]);
+    expect(busy.seen).toEqual([]);
+  });
+});
