@@ -1,3 +1,1 @@
-import { makePlaceholder } from '@/navigation/Placeholder';
-
-export const ProfileView = makePlaceholder('Profile');
+export { ProfileView } from './ProfileView';

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 
+import { pictures } from '@/app/pictures';
 import { colors, statusRed } from '@/core/theme';
-
-const background = require('../../assets/images/icons/background.png');
 
 /** The app's background picture behind a whole screen. */
 export function Backdrop({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.backdrop}>
+    <ImageBackground source={pictures.background} resizeMode="cover" style={styles.backdrop}>
       {children}
     </ImageBackground>
   );
