@@ -106,7 +106,7 @@ export function BusinessInformation({ route }: Props) {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void getAllServiceItems(true)}
+            onRefresh={() => getAllServiceItems(true)}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
