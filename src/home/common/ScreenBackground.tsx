@@ -15,6 +15,8 @@ export function ScreenBackground({
     <ImageBackground
       source={homeImages.background}
       resizeMode="cover"
+      // Without a size of its own the web preview draws the picture at its file size.
+      imageStyle={styles.picture}
       style={[styles.fill, style]}
       testID="screen-background"
     >
@@ -25,4 +27,5 @@ export function ScreenBackground({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#555CC4' },
+  picture: { width: '100%', height: '100%' },
 });

@@ -41,7 +41,8 @@ function Choice({
       onLongPress={onLongPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled: !!disabled }}
+      aria-checked={selected}
+      aria-disabled={!!disabled}
       style={[styles.choice, disabled && styles.choiceDisabled]}
     >
       <View style={[styles.ring, selected && styles.ringOn]}>

@@ -95,7 +95,9 @@ export function EnquiryForm({ route }: { route: { params?: Params } }) {
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Image source={homeImages.enquiry} style={styles.picture} resizeMode="contain" />
+          <View style={styles.picture}>
+            <Image source={homeImages.enquiry} style={styles.fill} resizeMode="contain" />
+          </View>
           <Text style={styles.welcome}>{WELCOME}</Text>
           <Dropdown
             data={options}
@@ -158,7 +160,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  picture: { width: '100%', height: undefined, aspectRatio: 900 / 420, borderRadius: 12 },
+  // The picture's own proportions, so that it neither stretches nor leaves a gap.
+  picture: { width: '100%', aspectRatio: 900 / 420, borderRadius: 12, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   welcome: {
     fontFamily: fonts.primaryRegular,
     fontSize: 14,
