@@ -201,6 +201,7 @@ export function FormRequest() {
             onPress={() => void selectDoc()}
             style={styles.selectButton}
             textColor={colors.primary}
+            labelStyle={styles.buttonLabel}
           >
             Select Documents
           </Button>
@@ -217,6 +218,7 @@ export function FormRequest() {
             style={styles.sendButton}
             buttonColor={colors.primary}
             contentStyle={styles.sendContent}
+            labelStyle={styles.buttonLabel}
           >
             Send Request
           </Button>
@@ -281,4 +283,5 @@ const styles = StyleSheet.create({
   fileName: { flex: 1, fontFamily: fonts.primaryRegular, fontSize: 14, color: colors.darkGray },
   sendButton: { marginTop: 22, borderRadius: 10 },
   sendContent: { height: 48 },
+  buttonLabel: { fontFamily: fonts.primaryBold, fontSize: 16, letterSpacing: 0.2 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { colors, fonts } from '@/core/theme';
 
-import { Backdrop } from './ui';
+import { Backdrop, WidePicture } from './ui';
 
 export interface MenuCard {
   icon: ImageSourcePropType;
@@ -27,12 +27,7 @@ export function MenuScreen({
   return (
     <Backdrop>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={picture}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <WidePicture source={picture} />
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
@@ -61,7 +56,6 @@ export function MenuScreen({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  picture: { width: '100%', height: undefined, aspectRatio: 600 / 340, borderRadius: 16 },
   heading: {
     fontFamily: fonts.primaryBold,
     fontSize: 20,

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { DATE_TIME_TIGHT, formatDate } from '@/core/format/date';
@@ -10,7 +10,15 @@ import type { TicketDetailRecord, TicketHistoryEntry } from '@/core/types';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { getSingleSupport } from './tickets';
-import { Backdrop, TopSpinner, capitalizeWords, historyStatusColor, isRecord, text } from './ui';
+import {
+  Backdrop,
+  TopSpinner,
+  WidePicture,
+  capitalizeWords,
+  historyStatusColor,
+  isRecord,
+  text,
+} from './ui';
 
 const picture = require('../../assets/images/icons/support-help.png');
 
@@ -81,7 +89,7 @@ export function RequestList() {
     <Backdrop>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <WidePicture source={picture} style={styles.picture} />
           <Field label="Ticket Number: " value={data.ticketNo} />
           <Field label="Subject: " value={data.subject} />
           <Field label="Description: " value={data.desc} />
@@ -113,13 +121,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  picture: {
-    width: '100%',
-    height: undefined,
-    aspectRatio: 600 / 340,
-    borderRadius: 12,
-    marginBottom: 14,
-  },
+  picture: { borderRadius: 12, marginBottom: 14 },
   field: { fontSize: 15, lineHeight: 22, marginBottom: 6, color: colors.darkGray },
   fieldLabel: { fontFamily: fonts.primaryBold, color: colors.darkGray },
   fieldValue: { fontFamily: fonts.primaryRegular, color: colors.gray },

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { pictures } from '@/app/pictures';
 import { colors, statusRed } from '@/core/theme';
@@ -10,6 +19,21 @@ export function Backdrop({ children }: { children: ReactNode }) {
     <ImageBackground source={pictures.background} resizeMode="cover" style={styles.backdrop}>
       {children}
     </ImageBackground>
+  );
+}
+
+/** The support art across the width, at its own proportions (600 by 340). */
+export function WidePicture({
+  source,
+  style,
+}: {
+  source: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.wide, style]}>
+      <Image source={source} style={styles.wideImage} resizeMode="cover" />
+    </View>
   );
 }
 
@@ -54,6 +78,8 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.primary },
+  wide: { width: '100%', aspectRatio: 600 / 340, borderRadius: 16, overflow: 'hidden' },
+  wideImage: { width: '100%', height: '100%' },
   topBox: {
     alignSelf: 'center',
     marginTop: 24,
