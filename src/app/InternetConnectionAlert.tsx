@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pictures } from '@/app/pictures';
 import { fonts } from '@/core/theme';
 import { subscribeNetwork } from '@/platform/network';
 import type { NetworkReport } from '@/platform/network/types';
@@ -40,7 +40,12 @@ export function InternetConnectionAlert({ onChange, children }: Props) {
   return (
     <View style={styles.fill}>
       {children}
-      {down ? <Banner /> : null}
+      {down ? (
+        <Banner />
+      ) : (
+        // Loads the banner's picture while there still is a network (the web preview fetches it).
+        <Image source={pictures.wifiOff} style={styles.preload} accessibilityElementsHidden />
+      )}
     </View>
   );
 }
@@ -64,7 +69,7 @@ function Banner() {
       // Touches stop here and do nothing: the banner stays until the network is back.
       onStartShouldSetResponder={() => true}
     >
-      <MaterialCommunityIcons name="wifi-off" size={28} color="#fff" style={styles.icon} />
+      <Image source={pictures.wifiOff} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.title}>{CONNECTION_TITLE}</Text>
         <Text style={styles.message}>{CONNECTION_MESSAGE}</Text>
@@ -92,7 +97,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  icon: { marginRight: 14 },
+  icon: { width: 28, height: 28, marginRight: 14 },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   texts: { flex: 1 },
   title: { color: '#fff', fontFamily: fonts.primaryBold, fontSize: 16 },
   message: { color: '#fff', fontFamily: fonts.primaryRegular, fontSize: 14, marginTop: 2 },

@@ -7,6 +7,7 @@ export const pictures = {
   headerBackground: require('../../assets/images/icons/header-background.png'),
   back: require('../../assets/images/icons/back.png'),
   menu: require('../../assets/images/icons/menu.png'),
+  wifiOff: require('../../assets/images/icons/wifi-off.png'),
 };
 
 /** The logo's own proportions (720 by 210), so that it never stretches. */

@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet } from 'react-native';
 
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { NavigatorView } from './NavigatorView';
@@ -14,7 +15,7 @@ export function AppView() {
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
-        drawerStyle: { width: '80%' },
+        drawerStyle: styles.panel,
         overlayColor: 'transparent',
       }}
     >
@@ -22,3 +23,15 @@ export function AppView() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // Nothing dims the screen behind the panel, so a shadow marks its edge.
+  panel: {
+    width: '80%',
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 4, height: 0 },
+    elevation: 16,
+  },
+});

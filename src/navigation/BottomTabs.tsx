@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabPictures } from '@/app/pictures';
 import { BusinessessView } from '@/businesses/screens';
@@ -25,6 +26,7 @@ export const tabList: TabEntry[] = [
 
 /** The "Home" route: the dashboard and the businesses list under the logo header. */
 export function BottomTabs() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={{
@@ -32,7 +34,7 @@ export function BottomTabs() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.gray,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { height: 62 + insets.bottom, paddingBottom: insets.bottom }],
       }}
     >
       {tabList.map((t) => (
@@ -59,5 +61,5 @@ export function BottomTabs() {
 const styles = StyleSheet.create({
   icon: { width: 23, height: 23, alignSelf: 'center' },
   label: { fontSize: 12 },
-  bar: { backgroundColor: colors.white },
+  bar: { backgroundColor: colors.white, paddingTop: 4 },
 });

@@ -135,7 +135,13 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     },
   ];
   return (
-    <ImageBackground source={pictures.background} style={styles.panel} resizeMode="cover">
+    <ImageBackground
+      source={pictures.background}
+      style={styles.panel}
+      // Without a size of its own the web preview draws the picture at its file size.
+      imageStyle={fullSize}
+      resizeMode="cover"
+    >
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
         <ProfileHeader />
         <View style={styles.divider} />
@@ -163,6 +169,8 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     </ImageBackground>
   );
 }
+
+const fullSize = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.primaryGradientStart },

@@ -57,7 +57,7 @@ function HeaderBackground() {
   return (
     <Image
       source={pictures.headerBackground}
-      style={StyleSheet.absoluteFill}
+      style={styles.headerBackground}
       resizeMode="stretch"
       testID="header-background"
     />
@@ -94,6 +94,8 @@ export function NavigatorView() {
 }
 
 const styles = StyleSheet.create({
+  // A size of its own: the web preview would draw the picture at its file size.
+  headerBackground: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   title: { fontFamily: fonts.primaryRegular, color: colors.white, fontSize: 18 },
   headerButton: {
     width: 48,

@@ -16,7 +16,13 @@ export function Backdrop({ children, scroll = true }: { children: ReactNode; scr
   const insets = useSafeAreaInsets();
   const padding = { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 };
   return (
-    <ImageBackground source={pictures.background} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={pictures.background}
+      style={styles.fill}
+      // Without a size of its own the web preview draws the picture at its file size.
+      imageStyle={fullSize}
+      resizeMode="cover"
+    >
       {scroll ? (
         <KeyboardAvoidingView
           style={styles.fill}
@@ -35,6 +41,8 @@ export function Backdrop({ children, scroll = true }: { children: ReactNode; scr
     </ImageBackground>
   );
 }
+
+const fullSize = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

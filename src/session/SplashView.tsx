@@ -59,7 +59,9 @@ export function SplashView() {
           accessibilityRole="image"
           accessibilityLabel="Torvane"
         />
-        <Image source={pictures.splashArt} style={styles.art} resizeMode="contain" />
+        <View style={styles.artArea}>
+          <Image source={pictures.splashArt} style={styles.art} resizeMode="contain" />
+        </View>
         <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
       </View>
     </Backdrop>
@@ -69,6 +71,7 @@ export function SplashView() {
 const styles = StyleSheet.create({
   wrap: { flex: 1, alignItems: 'center' },
   logo: { width: 250, height: 250 / LOGO_ASPECT, marginTop: 40 },
-  art: { flex: 1, width: '100%', marginVertical: 24 },
+  artArea: { flex: 1, alignSelf: 'stretch', marginVertical: 24 },
+  art: { width: '100%', height: '100%' },
   spinner: { marginBottom: 24 },
 });

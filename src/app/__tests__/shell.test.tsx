@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { config } from '@/config';
+import { store } from '@/core/store';
+import { currentStack } from '@/navigation/navigation';
+import { layoutAnimationCalls, resetLayout } from '@/platform/layout/fake';
+import {
+  cellular,
+  emitNetwork,
+  offline,
+  resetNetwork,
+  setNetworkState,
+  unknown,
+  wifi,
+} from '@/platform/network/fake';
+import { permissionRequests, resetPush } from '@/platform/push/fake';
+import { resetSplash, splashCalls } from '@/platform/splash/fake';
+
+import { App } from '../App';
+import { InternetConnectionAlert } from '../InternetConnectionAlert';
+
+const TITLE = 'Internet Connection Problem';
+const MESSAGE = 'Please check your network connection';
+
+beforeEach(() => {
+  resetNetwork();
+  resetPush();
+  resetLayout();
+});
+
+function renderBanner() {
+  const reports: unknown[] = [];
+  const shownAtReport: boolean[] = [];
+  let rendered = false;
+  const onChange = (r: unknown) => {
+    reports.push(r);
+    // The report reaches the caller before the banner changes (the first one, during the first
+    // render, while the banner starts hidden).
+    shownAtReport.push(rendered && screen.queryByText(TITLE) !== null);
+  };
+  render(
+    <InternetConnectionAlert onChange={onChange}>
+      <Text>content</Text>
+    </InternetConnectionAlert>,
+  );
+  rendered = true;
+  return { reports, shownAtReport };
+}
+
+describe('the network banner', () => {
+  it('drops down at once when the app starts without a network, over the content', () => {
+    setNetworkState(offline);
+    const { reports } = renderBanner();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(reports).toEqual([offline]);
+  });
+
+  it('counts a connection not yet tested as not available, until a report says connected', () => {
+    setNetworkState(unknown);
+    renderBanner();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    act(() => emitNetwork(wifi));
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('closes when the network is back, stays up on another offline report, and returns on a later loss', () => {
+    const { reports, shownAtReport } = renderBanner();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    act(() => emitNetwork(offline));
+    act(() => emitNetwork({ ...offline, type: 'unknown' }));
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    act(() => emitNetwork(wifi));
+    expect(screen.queryByText(TITLE)).toBeNull();
+    act(() => emitNetwork(offline));
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(reports).toHaveLength(5);
+    expect(shownAtReport).toEqual([false, false, true, true, false]);
+  });
+
+  it('does not go away when tapped', () => {
+    setNetworkState(offline);
+    renderBanner();
+    fireEvent.press(screen.getByText(TITLE));
+    fireEvent(screen.getByTestId('network-banner'), 'responderRelease');
+    expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+
+  it('passes on every report, also one that does not change availability', () => {
+    const { reports } = renderBanner();
+    act(() => emitNetwork(cellular));
+    expect(reports).toEqual([wifi, cellular]);
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  const realUrl = config.apiUrl;
+  beforeEach(() => {
+    resetSplash();
+    config.apiUrl = 'http://127.0.0.1:9';
+  });
+  afterEach(() => {
+    config.apiUrl = realUrl;
+  });
+
+  it('restores the state, hides the splash screen, asks for notifications and reports the network to the store', async () => {
+    setNetworkState(cellular);
+    render(<App />);
+    // Nobody answers at this address: the gate opens the login screen.
+    await waitFor(() => expect(currentStack()).toEqual(['Login']));
+    expect(splashCalls).toEqual(['hide']);
+    expect(layoutAnimationCalls()).toBe(1);
+    expect(permissionRequests.length).toBeGreaterThan(0);
+    expect(store.getState().dashboard.network).toEqual(cellular);
+    act(() => emitNetwork(offline));
+    expect(store.getState().dashboard.network).toEqual(offline);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+});
