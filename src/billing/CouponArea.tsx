@@ -47,6 +47,7 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
           autoCapitalize="characters"
           autoCorrect={false}
           testID="coupon-input"
+          accessibilityLabel="Your Coupon Code"
           style={styles.input}
           outlineColor={colors.grey}
           activeOutlineColor={colors.primary}

@@ -1,0 +1,196 @@
+import { readFileSync } from 'node:fs';
+
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+
+import { expect, shot, storeSession, test, type StandIn } from './support/fixtures';
+
+// Billing in the web build against the stand-in: paying in full through both gateways' preview
+// checkouts, coupons, the terms box, an EMI plan to the gateway page, the subscriptions and
+// transactions lists, and the invoice download.
+
+const RM_TITLE = 'Relationship Manager (RM)';
+
+async function openDashboard(page: Page, standIn: StandIn) {
+  await storeSession(page, await standIn.signIn());
+  await page.goto('/');
+  await expect(page.getByText(RM_TITLE)).toBeVisible();
+}
+
+/** The dashboard's card of one unpaid subscription. */
+function subscriptionCard(page: Page, business: string, pack: string): Locator {
+  return page
+    .getByTestId('subscription-card')
+    .filter({ hasText: business })
+    .filter({ hasText: pack });
+}
+
+async function pressPay(card: Locator) {
+  await card.scrollIntoViewIfNeeded();
+  await card.getByText('Pay', { exact: true }).click();
+}
+
+/** Opens the checkout of a package without EMI straight from its card. */
+async function openCheckout(page: Page, standIn: StandIn, business: string, pack: string) {
+  await openDashboard(page, standIn);
+  await pressPay(subscriptionCard(page, business, pack));
+  await expect(page.getByText('Apply Coupon')).toBeVisible();
+}
+
+/** Through the payment-choice dialog of an EMI package; the EMI choice unlocks on a long press. */
+async function choosePayment(page: Page, card: Locator, choice: 'Full Payment' | 'EMI Option') {
+  await pressPay(card);
+  await expect(page.getByTestId('payment-dialog')).toBeVisible();
+  if (choice === 'EMI Option') {
+    const emi = page.getByRole('radio', { name: 'EMI Option' });
+    const box = (await emi.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await emi.click();
+  }
+  await page.getByText('Next', { exact: true }).click();
+}
+
+const checkoutFrame = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="Payment gateway"]');
+const dialogOf = (page: Page) => page.getByTestId('dialog');
+const payButton = (page: Page) => page.getByRole('button', { name: 'Pay', exact: true });
+
+async function applyCoupon(page: Page, code: string) {
+  await page.getByLabel('Your Coupon Code').fill(code);
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+}
+
+test('a Starter Pack paid through Razorpay, with a coupon and the terms box', async ({
+  page,
+  standIn,
+}) => {
+  await openCheckout(page, standIn, 'Aarav Digital Studio', 'Starter Pack');
+  await expect(page.getByRole('heading', { name: 'Aarav Digital Studio' })).toBeVisible();
+  // Every amount with two decimals (the dashboard below holds amounts too, hidden).
+  await expect(page.getByText(/^₹ \d+\.\d{2}$/).filter({ visible: true })).toHaveCount(3);
+  await shot(page, 'checkout');
+
+  await applyCoupon(page, 'TORVANE10');
+  await expect(page.getByText('Coupon applied successfully')).toBeVisible();
+  await expect(page.getByText('Discount Amount')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove Coupon' })).toBeVisible();
+  await expect(page.getByText('Apply Coupon')).toHaveCount(0);
+  await shot(page, 'checkout-coupon-applied');
+
+  // Pay before ticking the box: only the reminder.
+  await payButton(page).click();
+  await expect(page.getByText('Please check the Terms and Conditions')).toBeVisible();
+  await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+
+  await page.getByRole('checkbox').click();
+  await payButton(page).click();
+  const gateway = checkoutFrame(page);
+  await expect(gateway.getByRole('heading', { name: 'Razorpay checkout' })).toBeVisible();
+  await expect(gateway.getByText('Discount')).toBeVisible();
+  await shot(page, 'checkout-razorpay');
+  await gateway.getByRole('button', { name: /^Pay / }).click();
+  await expect(dialogOf(page)).toContainText(/Success: pay_[0-9a-f]+/);
+  await shot(page, 'checkout-razorpay-success');
+});
+
+test('a Razorpay checkout that is cancelled leaves the screen as it was', async ({
+  page,
+  standIn,
+}) => {
+  await openCheckout(page, standIn, 'Aarav Digital Studio', 'Starter Pack');
+  await page.getByRole('checkbox').click();
+  await payButton(page).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+  await expect(dialogOf(page)).toHaveCount(0);
+  await expect(payButton(page)).toBeEnabled();
+});
+
+test('a renewal paid through Cashfree, reached by "Full Payment"', async ({ page, standIn }) => {
+  await openDashboard(page, standIn);
+  await choosePayment(
+    page,
+    subscriptionCard(page, 'Sharma Sweets & Snacks', 'Growth Pack'),
+    'Full Payment',
+  );
+  await expect(page.getByText('Apply Coupon')).toBeVisible();
+  await page.getByRole('checkbox').click();
+  await payButton(page).click();
+  const gateway = checkoutFrame(page);
+  await expect(gateway.getByRole('heading', { name: 'Cashfree checkout' })).toBeVisible();
+  await shot(page, 'checkout-cashfree');
+  await gateway.getByRole('button', { name: /^Pay / }).click();
+  await expect(dialogOf(page)).toContainText(
+    /Payment submitted for order CF_[0-9a-f]+\. It will show under Transactions once confirmed\./,
+  );
+  await shot(page, 'checkout-cashfree-submitted');
+});
+
+test('a refused coupon, then one accepted with no discount', async ({ page, standIn }) => {
+  await openCheckout(page, standIn, 'Aarav Digital Studio', 'Starter Pack');
+  await applyCoupon(page, 'DIWALI50');
+  await expect(page.getByText('This coupon has expired')).toBeVisible();
+  await expect(page.getByText('Discount Amount')).toHaveCount(0);
+  await shot(page, 'checkout-coupon-refused');
+
+  await applyCoupon(page, 'WELCOME0');
+  await expect(page.getByText('Coupon applied successfully')).toBeVisible();
+  await expect(page.getByText('Discount Amount')).toHaveCount(0);
+  await expect(page.getByText('Apply Coupon')).toBeVisible();
+});
+
+test('an EMI plan leads Home and to the gateway page', async ({ page, standIn }) => {
+  await openDashboard(page, standIn);
+  await choosePayment(
+    page,
+    subscriptionCard(page, 'Sharma Tiffin Services', 'Growth Pack'),
+    'EMI Option',
+  );
+  const plans = page.getByText(/^₹ \S+ X \d+ monthly$/);
+  await expect(plans.first()).toBeVisible();
+  await plans.first().click();
+  await expect(page.getByText('No other charge')).toHaveCount(1);
+  await expect(
+    page.getByText(/A one-time processing fee of ₹ \S+ \+ GST will be charged by the Torvane\./),
+  ).toBeVisible();
+  await shot(page, 'emi-options');
+
+  const popup = page.waitForEvent('popup');
+  await payButton(page).click();
+  const gatewayPage = await popup;
+  await expect(gatewayPage.getByRole('heading', { name: 'Set up your EMI' })).toBeVisible();
+  await expect(page.getByText(RM_TITLE)).toBeVisible();
+});
+
+test('the subscriptions and transactions lists, and an invoice that downloads as a PDF', async ({
+  page,
+  standIn,
+}) => {
+  await openDashboard(page, standIn);
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('menuitem', { name: 'Subscriptions' }).click();
+  await expect(page.getByTestId('subscription-paid').first()).toBeVisible();
+  await expect(page.getByTestId('subscription-unpaid').first()).toContainText('Created on');
+  await expect(page.getByText(/^₹ [\d.]+\/-$/).first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'subscriptions');
+
+  await page.getByLabel('Go back').click();
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('menuitem', { name: 'Transactions' }).click();
+  const paid = page.getByTestId('transaction-paid').first();
+  await expect(paid).toBeVisible();
+  await expect(page.getByTestId('transaction-failed').first()).toContainText('Transact failed on');
+  await page.waitForTimeout(300);
+  await shot(page, 'transactions');
+
+  const download = page.waitForEvent('download');
+  await paid.getByRole('button', { name: /Download/ }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('invoice.pdf');
+  const saved = await file.path();
+  expect(readFileSync(saved).subarray(0, 5).toString()).toBe('%PDF-');
+  await expect(paid.getByRole('button', { name: /Download/ })).toBeEnabled();
+});
