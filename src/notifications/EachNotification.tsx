@@ -18,7 +18,7 @@ export function EachNotification({
   const notification: NotificationRecord = raw && typeof raw === 'object' ? raw : {};
   return (
     <Backdrop>
-      <View style={styles.card}>
+      <View style={styles.card} testID="notification-detail">
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.date}>{formatDate(notification.cDate, DATE_TIME)}</Text>
           <Text style={styles.title}>{text(notification.title)}</Text>

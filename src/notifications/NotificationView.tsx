@@ -54,6 +54,7 @@ export function NotificationView() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           initialNumToRender={12}
+          style={styles.list}
           testID="notification-list"
         />
       </View>
@@ -78,8 +79,10 @@ const styles = StyleSheet.create({
   emptyPicture: { width: 220, height: 170, marginBottom: 18 },
   emptyTitle: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginBottom: 8 },
   emptyText: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.gray },
+  // The card is as tall as its rows, and scrolls once they fill the screen.
+  list: { flexGrow: 0 },
   listCard: {
-    flex: 1,
+    flexShrink: 1,
     margin: 12,
     backgroundColor: colors.white,
     borderRadius: 12,

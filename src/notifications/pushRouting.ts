@@ -26,7 +26,9 @@ const PUSH_ROUTES: readonly Exclude<ParamlessRoute, 'Splash' | 'Login'>[] = [
 ];
 
 /** The route a message names, when it is one a push may open. */
-export function pushRoute(message: PushMessage | null | undefined): (typeof PUSH_ROUTES)[number] | null {
+export function pushRoute(
+  message: PushMessage | null | undefined,
+): (typeof PUSH_ROUTES)[number] | null {
   const type = message?.data?.type;
   if (typeof type !== 'string') return null;
   return PUSH_ROUTES.find((r) => r === type) ?? null;

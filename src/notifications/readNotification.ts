@@ -17,7 +17,8 @@ export function useReadNotification() {
   return useCallback(
     (notification: NotificationRecord) =>
       runRequest({
-        call: ({ token }) => merchantApi.GetReadNotifications({ notId: notification._id ?? '' }, token),
+        call: ({ token }) =>
+          merchantApi.GetReadNotifications({ notId: notification._id ?? '' }, token),
         // Nothing is raised for this call; only a failure touches the shared flag.
         raise: false,
         lowerOnAccepted: false,

@@ -72,21 +72,7 @@ export function LinkDialog({
         <View style={styles.sheet} testID={`${kind}-location-dialog`} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
             <View style={styles.head}>
-              <View style={styles.texts}>
-                <Text style={styles.title}>{texts.title}</Text>
-                <AccountCard user={user} />
-                <Text style={styles.explanation}>{texts.explanation}</Text>
-                <View style={styles.warningRow}>
-                  <MaterialCommunityIcons
-                    name="alert-circle"
-                    size={18}
-                    color={colors.secondary}
-                    style={styles.warningMark}
-                  />
-                  <Text style={styles.warning}>{texts.warning}</Text>
-                </View>
-                <Text style={styles.instruction}>{texts.instruction}</Text>
-              </View>
+              <Text style={styles.title}>{texts.title}</Text>
               <Pressable
                 onPress={onClose}
                 accessibilityRole="button"
@@ -97,6 +83,18 @@ export function LinkDialog({
                 <MaterialCommunityIcons name="close" size={24} color={colors.darkGray} />
               </Pressable>
             </View>
+            <AccountCard user={user} />
+            <Text style={styles.explanation}>{texts.explanation}</Text>
+            <View style={styles.warningRow}>
+              <MaterialCommunityIcons
+                name="alert-circle"
+                size={18}
+                color={colors.secondary}
+                style={styles.warningMark}
+              />
+              <Text style={styles.warning}>{texts.warning}</Text>
+            </View>
+            <Text style={styles.instruction}>{texts.instruction}</Text>
             {kind === 'select' ? (
               <View style={styles.locations}>
                 {locations.map((location, index) => (
@@ -137,10 +135,9 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   content: { padding: 20, paddingBottom: 8 },
-  head: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   cross: { marginLeft: 8, padding: 2 },
-  title: { fontFamily: fonts.primaryBold, fontSize: 20, color: colors.black, marginBottom: 14 },
+  title: { flex: 1, fontFamily: fonts.primaryBold, fontSize: 20, color: colors.black },
   account: {
     borderWidth: 1,
     borderColor: '#e1e3ef',
@@ -159,7 +156,12 @@ const styles = StyleSheet.create({
   photo: { width: 50, height: 50, borderRadius: 25, marginRight: 12 },
   accountTexts: { flex: 1 },
   accountName: { fontFamily: fonts.primaryBold, fontSize: 16, color: colors.black },
-  accountEmail: { fontFamily: fonts.primaryRegular, fontSize: 14, color: colors.gray, marginTop: 2 },
+  accountEmail: {
+    fontFamily: fonts.primaryRegular,
+    fontSize: 14,
+    color: colors.gray,
+    marginTop: 2,
+  },
   explanation: {
     fontFamily: fonts.primaryRegular,
     fontSize: 14,

@@ -17,12 +17,13 @@ export function linkState(extraField: ExtraField | undefined): LinkState {
   return asText(extra.name) === '' ? 'newLocation' : 'linked';
 }
 
+/** A label and its value in one run of text, so a long value wraps under the label. */
 function Row({ label, value, valueStyle }: { label: string; value: string; valueStyle?: object }) {
   return (
-    <View style={styles.row}>
+    <Text style={styles.line}>
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.value, valueStyle]}>{value}</Text>
-    </View>
+    </Text>
   );
 }
 
@@ -72,7 +73,8 @@ export function LinkStatus({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 7 },
   label: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
-  value: { flexShrink: 1, fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.darkGray },
+  line: { paddingVertical: 7, lineHeight: 22 },
+  value: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.darkGray },
   done: { fontFamily: fonts.primaryBold, color: colors.green },
   note: {
     fontFamily: fonts.primaryRegular,

@@ -92,7 +92,9 @@ export function useGoogleLinking(id: string | undefined) {
         accept: hasBody,
         onAccepted: (body) => {
           const result = body.result;
-          dispatch(setData(result && typeof result === 'object' ? (result as ServiceDetailsRecord) : {}));
+          dispatch(
+            setData(result && typeof result === 'object' ? (result as ServiceDetailsRecord) : {}),
+          );
         },
         onRejected: () => dispatch(setLoading(false)),
       }),

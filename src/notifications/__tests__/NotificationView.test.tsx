@@ -141,10 +141,13 @@ describe('readNotification', () => {
 
   it.each([
     ['an error status', () => ds().faults.fail(READ_PATH, 500, { status: true })],
-    ['a time-out', () => {
-      setRequestTimeoutForTests(150);
-      ds().faults.hang(READ_PATH);
-    }],
+    [
+      'a time-out',
+      () => {
+        setRequestTimeoutForTests(150);
+        ds().faults.hang(READ_PATH);
+      },
+    ],
     ['a body that is not JSON', () => ds().faults.malformed(READ_PATH)],
   ])('keeps it unread and toasts "Request Failed" on %s', async (_label, arrange) => {
     arrange();

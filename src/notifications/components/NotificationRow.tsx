@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
     fontSize: 10,
     color: DATE_COLOUR,
     alignSelf: 'flex-start',
-    maxWidth: 92,
+    // Narrow enough that a long date breaks after its comma, never inside the time.
+    width: 74,
     textAlign: 'right',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c9c9d6' },

@@ -16,7 +16,11 @@ export function GoogleSignInButton({ onPress, disabled }: GoogleSignInButtonProp
       accessibilityRole="button"
       accessibilityLabel="Sign in with Google"
       accessibilityState={{ disabled: !!disabled }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
       <View style={styles.logoBox}>
         <Image source={G} style={styles.logo} />

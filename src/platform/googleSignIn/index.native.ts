@@ -24,7 +24,10 @@ export function toSignInError(error: unknown): GoogleSignInError {
     [statusCodes.PLAY_SERVICES_NOT_AVAILABLE]: 'PLAY_SERVICES_NOT_AVAILABLE',
   };
   const mapped = code !== undefined ? known[code] : undefined;
-  return new GoogleSignInError(mapped ?? 'OTHER', error instanceof Error ? error.message : String(error));
+  return new GoogleSignInError(
+    mapped ?? 'OTHER',
+    error instanceof Error ? error.message : String(error),
+  );
 }
 
 async function kitCall<T>(run: () => Promise<T>): Promise<T> {

@@ -25,10 +25,7 @@ export interface GoogleSignInConfig {
 
 /** The kit's error codes the app tells apart; every other failure is OTHER. */
 export type GoogleSignInErrorCode =
-  | 'SIGN_IN_CANCELLED'
-  | 'IN_PROGRESS'
-  | 'PLAY_SERVICES_NOT_AVAILABLE'
-  | 'OTHER';
+  'SIGN_IN_CANCELLED' | 'IN_PROGRESS' | 'PLAY_SERVICES_NOT_AVAILABLE' | 'OTHER';
 
 export class GoogleSignInError extends Error {
   readonly code: GoogleSignInErrorCode;

@@ -121,7 +121,10 @@ function launchResponse() {
       response = null;
     }
     launch = response
-      ? { id: response.notification.request.identifier, message: toPushMessage(response.notification) }
+      ? {
+          id: response.notification.request.identifier,
+          message: toPushMessage(response.notification),
+        }
       : { id: null, message: null };
   }
   return launch;

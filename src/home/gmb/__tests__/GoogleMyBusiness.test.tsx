@@ -113,7 +113,13 @@ describe('the service details', () => {
   });
 
   it.each([
-    ['pending', service.linkedPending, 'Sharma Tiffin Services', '45, Raja Park, Jaipur, Rajasthan, 302004', true],
+    [
+      'pending',
+      service.linkedPending,
+      'Sharma Tiffin Services',
+      '45, Raja Park, Jaipur, Rajasthan, 302004',
+      true,
+    ],
     [
       'active',
       service.linkedActive,
@@ -121,21 +127,27 @@ describe('the service details', () => {
       '14, Johari Bazaar, Near Hawa Mahal, Jaipur, Rajasthan, 302003',
       false,
     ],
-  ])('shows a %s linked location, with the "updated" text only when pending', async (_s, pick, title, address, note) => {
-    open({ id: pick()._id });
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText('Business : ')).toBeTruthy();
-    expect(screen.getByText(address)).toBeTruthy();
-    expect(screen.getByText('Primary Contact : ')).toBeTruthy();
-    expect(!!screen.queryByText(/You will be updated once we complete it\.$/)).toBe(note);
-  });
+  ])(
+    'shows a %s linked location, with the "updated" text only when pending',
+    async (_s, pick, title, address, note) => {
+      open({ id: pick()._id });
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText('Business : ')).toBeTruthy();
+      expect(screen.getByText(address)).toBeTruthy();
+      expect(screen.getByText('Primary Contact : ')).toBeTruthy();
+      expect(!!screen.queryByText(/You will be updated once we complete it\.$/)).toBe(note);
+    },
+  );
 
   it.each([
     ['an error status', () => ds().faults.fail('/app/merchant/service-details', 500)],
-    ['a time-out', () => {
-      setRequestTimeoutForTests(150);
-      ds().faults.hang('/app/merchant/service-details');
-    }],
+    [
+      'a time-out',
+      () => {
+        setRequestTimeoutForTests(150);
+        ds().faults.hang('/app/merchant/service-details');
+      },
+    ],
     ['a body that is not JSON', () => ds().faults.malformed('/app/merchant/service-details')],
   ])('keeps what the store held when loading fails with %s', async (_label, arrange) => {
     arrange();
@@ -182,7 +194,9 @@ describe('linking an existing location', () => {
 
     confirm(dialog);
     expect(await screen.findByText('Business : ')).toBeTruthy();
-    expect(screen.getByText('B-22, Gaurav Tower, Malviya Nagar, Jaipur, Rajasthan, 302017')).toBeTruthy();
+    expect(
+      screen.getByText('B-22, Gaurav Tower, Malviya Nagar, Jaipur, Rajasthan, 302017'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('select-location-dialog')).toBeNull();
     expect(toastMessages()).toContain(
       'Your Google Business Profile location is linked. We will verify it shortly.',
@@ -266,12 +280,18 @@ describe('asking for a new location', () => {
     const dialog = await screen.findByTestId('create-location-dialog');
     expect(within(dialog).getByText('Create New GMB')).toBeTruthy();
     expect(within(dialog).getByText('Please confirm and proceed to next.')).toBeTruthy();
-    expect(within(dialog).getByLabelText('Google account photo').props.source).not.toHaveProperty('uri');
+    expect(within(dialog).getByLabelText('Google account photo').props.source).not.toHaveProperty(
+      'uri',
+    );
     confirm(dialog);
     expect(await screen.findByText('Authetication : ')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();
     const [refresh] = [...ds().state.googleRefreshTokens.keys()];
-    expect(update.mock.calls[0][0]).toEqual({ id: ms._id, token: refresh, accountId: NO_LOCATIONS.id });
+    expect(update.mock.calls[0][0]).toEqual({
+      id: ms._id,
+      token: refresh,
+      accountId: NO_LOCATIONS.id,
+    });
   });
 });
 
@@ -279,7 +299,11 @@ describe('sign-in failures', () => {
   it.each([
     ['signIn', 'SIGN_IN_CANCELLED', 'Login cancelled by you'],
     ['signIn', 'IN_PROGRESS', 'Authorization in-progress.'],
-    ['hasPlayServices', 'PLAY_SERVICES_NOT_AVAILABLE', 'Play services not available. Please contact with your RM.'],
+    [
+      'hasPlayServices',
+      'PLAY_SERVICES_NOT_AVAILABLE',
+      'Play services not available. Please contact with your RM.',
+    ],
     ['signIn', 'OTHER', 'Please contact with Torvane.'],
     ['revokeAccess', new Error('network'), 'Please contact with Torvane.'],
   ] as const)('a failing %s (%s) shows the long toast "%s"', async (step, error, message) => {
@@ -303,17 +327,29 @@ describe('exchange and listing failures', () => {
 
   it.each([
     ['the exchange answers an error status', () => ds().faults.fail('/app/service/gmb-auth', 500)],
-    ['the exchange times out', () => {
-      setRequestTimeoutForTests(150);
-      ds().faults.hang('/app/service/gmb-auth');
-    }],
-    ['the exchange refuses the code', () => ds().faults.statusFalse('/app/service/gmb-auth', 'Bad code')],
-    ['the exchange leaves out the tokens', () => ds().faults.omit('/app/service/gmb-auth', ['data'])],
+    [
+      'the exchange times out',
+      () => {
+        setRequestTimeoutForTests(150);
+        ds().faults.hang('/app/service/gmb-auth');
+      },
+    ],
+    [
+      'the exchange refuses the code',
+      () => ds().faults.statusFalse('/app/service/gmb-auth', 'Bad code'),
+    ],
+    [
+      'the exchange leaves out the tokens',
+      () => ds().faults.omit('/app/service/gmb-auth', ['data']),
+    ],
     ['Google refuses the listing', () => ds().faults.fail('/google/v1/*', 401)],
-    ['the listing times out', () => {
-      setRequestTimeoutForTests(150);
-      ds().faults.hang('/google/v1/*');
-    }],
+    [
+      'the listing times out',
+      () => {
+        setRequestTimeoutForTests(150);
+        ds().faults.hang('/google/v1/*');
+      },
+    ],
     ['the listing is not JSON', () => ds().faults.malformed('/google/v1/*')],
   ])('"Request Failed" when %s', async (_label, arrange) => {
     arrange();
@@ -335,7 +371,11 @@ describe('exchange and listing failures', () => {
     await openNotLinked();
     pressSignIn();
     await expectBackToVerify('Unable to fetch location. Try again.');
-    expect(ds().faults.list().find((f) => f.id === google.id)?.hits).toBe(0);
+    expect(
+      ds()
+        .faults.list()
+        .find((f) => f.id === google.id)?.hits,
+    ).toBe(0);
   });
 });
 

@@ -18,7 +18,14 @@ function makeKit() {
     signIn: jest.fn(async (): Promise<unknown> => ({
       type: 'success',
       data: {
-        user: { id: '1048', name: 'Rohan', email: 'r@example.com', photo: null, familyName: null, givenName: null },
+        user: {
+          id: '1048',
+          name: 'Rohan',
+          email: 'r@example.com',
+          photo: null,
+          familyName: null,
+          givenName: null,
+        },
         scopes: [],
         idToken: 'id-token',
         serverAuthCode: '4/code',
@@ -101,7 +108,9 @@ it('maps an error without a code to OTHER', async () => {
 
 it('checks Play services with the update dialog and fails when they are missing', async () => {
   await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
-  expect(kit.GoogleSignin.hasPlayServices).toHaveBeenCalledWith({ showPlayServicesUpdateDialog: true });
+  expect(kit.GoogleSignin.hasPlayServices).toHaveBeenCalledWith({
+    showPlayServicesUpdateDialog: true,
+  });
   kit.GoogleSignin.hasPlayServices.mockResolvedValueOnce(false);
   expect(await codeOf(google.hasPlayServices({ showPlayServicesUpdateDialog: true }))).toBe(
     'PLAY_SERVICES_NOT_AVAILABLE',

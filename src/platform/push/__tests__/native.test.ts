@@ -11,7 +11,9 @@ function makeKit() {
   const add = (kind: string) =>
     jest.fn((listener: Listener) => {
       (listeners[kind] ??= []).push(listener);
-      return { remove: jest.fn(() => listeners[kind].splice(listeners[kind].indexOf(listener), 1)) };
+      return {
+        remove: jest.fn(() => listeners[kind].splice(listeners[kind].indexOf(listener), 1)),
+      };
     });
   return {
     listeners,
@@ -106,10 +108,16 @@ describe('foreground messages', () => {
     push.onForegroundMessage((m) => seen.push(m));
     kit.emit(
       'received',
-      remote('m1', { type: 'Notifications', n: 3 }, { title: 'Paid', body: 'Thanks', imageUrl: 'https://x/p.png' }),
+      remote(
+        'm1',
+        { type: 'Notifications', n: 3 },
+        { title: 'Paid', body: 'Thanks', imageUrl: 'https://x/p.png' },
+      ),
     );
     kit.emit('received', remote('m2', { type: 'Help' }, null)); // data-only
-    kit.emit('received', { request: { identifier: 'local', content: {}, trigger: { channelId: 'x' } } });
+    kit.emit('received', {
+      request: { identifier: 'local', content: {}, trigger: { channelId: 'x' } },
+    });
     expect(seen).toEqual([
       {
         messageId: 'm1',
@@ -121,8 +129,13 @@ describe('foreground messages', () => {
 
     const { handleNotification } = kit.setNotificationHandler.mock.calls[0][0];
     expect((await handleNotification(remote('m3', {}))).shouldShowBanner).toBe(false);
-    const own = { request: { identifier: 'l', content: {}, trigger: { channelId: 'torvane-updates' } } };
-    expect(await handleNotification(own)).toMatchObject({ shouldShowBanner: true, shouldShowList: true });
+    const own = {
+      request: { identifier: 'l', content: {}, trigger: { channelId: 'torvane-updates' } },
+    };
+    expect(await handleNotification(own)).toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
   });
 
   it('posts a notification at once on the app channel, with the data kept for the tap', async () => {
@@ -161,13 +174,23 @@ describe('opened notifications', () => {
       }),
     );
     expect(seen).toEqual([
-      { messageId: 'm1', notification: { title: 'Hello', body: 'World', android: undefined }, data: { type: 'Profile' } },
-      { messageId: 'local-1', notification: { title: 'Paid', body: 'Thanks' }, data: { type: 'Subscriptions' } },
+      {
+        messageId: 'm1',
+        notification: { title: 'Hello', body: 'World', android: undefined },
+        data: { type: 'Profile' },
+      },
+      {
+        messageId: 'local-1',
+        notification: { title: 'Paid', body: 'Thanks' },
+        data: { type: 'Subscriptions' },
+      },
     ]);
   });
 
   it('gives the launching notification once, as the initial one, never to the listener', async () => {
-    load((k) => k.getLastNotificationResponse.mockReturnValue(tap(remote('launch', { type: 'Help' }))));
+    load((k) =>
+      k.getLastNotificationResponse.mockReturnValue(tap(remote('launch', { type: 'Help' }))),
+    );
     const seen: unknown[] = [];
     push.onNotificationOpened((m) => seen.push(m));
     kit.emit('response', tap(remote('launch', { type: 'Help' })));
