@@ -1,4 +1,5 @@
 /** The support and profile screens against the local backend stand-in, end to end in Jest. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentStack } from '@/navigation/navigation';
@@ -20,7 +21,8 @@ const ds = withDevServer();
 const DEMO = '9876543210';
 const demo = () => ds().state.merchantByMobile(DEMO);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   resetToasts();
   resetPickers();
   resetSecureStore();

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
@@ -49,7 +50,9 @@ export function setUpWireServer() {
     Object.assign(config, real);
     await server.close();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Each test's store restores what an earlier test's store saved, unless the saved copy goes.
+    await AsyncStorage.clear();
     server.reset();
     config.apiUrl = server.url;
     config.mediaUrl = server.url;
