@@ -20,6 +20,14 @@ import { startWireServer, type WireServer } from '../../../test/wireServer';
 import { initialDashboardState } from '../dashboardSlice';
 import { dashboardRecord, notifications, renewal, services } from './fixtures';
 
+// These stores start from the state each test gives them: nothing saved by an earlier test may be
+// restored into them while the screen is already loading.
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  getItem: async () => null,
+  setItem: async () => {},
+  removeItem: async () => {},
+}));
+
 let server: WireServer;
 const realUrl = config.apiUrl;
 

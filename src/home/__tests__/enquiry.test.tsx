@@ -12,6 +12,14 @@ import { renderRoute } from '../../../test/render';
 import { startWireServer, type WireServer } from '../../../test/wireServer';
 import { initialDashboardState } from '../dashboardSlice';
 
+// These stores start from the state each test gives them: nothing saved by an earlier test may be
+// restored into them while the screen is already loading.
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  getItem: async () => null,
+  setItem: async () => {},
+  removeItem: async () => {},
+}));
+
 let server: WireServer;
 const realUrl = config.apiUrl;
 
