@@ -176,6 +176,9 @@ test('the subscriptions and transactions lists, and an invoice that downloads as
   await expect(page.getByText(/^₹ [\d.]+\/-$/).first()).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'subscriptions');
+  await page.getByTestId('subscription-paid').first().scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('subscription-paid').first()).toContainText('Renewal Date:');
+  await shot(page, 'subscriptions-paid');
 
   await page.getByLabel('Go back').click();
   await page.getByLabel('Open menu').click();
@@ -193,4 +196,35 @@ test('the subscriptions and transactions lists, and an invoice that downloads as
   const saved = await file.path();
   expect(readFileSync(saved).subarray(0, 5).toString()).toBe('%PDF-');
   await expect(paid.getByRole('button', { name: /Download/ })).toBeEnabled();
+});
+
+test('placeholders while the lists load, and the empty lists of a merchant without any', async ({
+  page,
+  standIn,
+}) => {
+  await openDashboard(page, standIn);
+  await standIn.fault({ path: '/app/merchant/subscriptions', delayMs: 2500 });
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('menuitem', { name: 'Subscriptions' }).click();
+  await expect(page.getByTestId('billing-loader')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'subscriptions-loading');
+  await expect(page.getByTestId('subscription-unpaid').first()).toBeVisible();
+
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  const empty = await standIn.signIn('9000011111');
+  await page.evaluate((s) => {
+    localStorage.setItem('torvane.preview.token', s.token);
+    localStorage.setItem('torvane.preview.uid', s.uid);
+  }, empty);
+  await page.goto('/');
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('menuitem', { name: 'Subscriptions' }).click();
+  await expect(page.getByText('No subscriptions available')).toBeVisible();
+  await shot(page, 'subscriptions-empty');
+  await page.getByLabel('Go back').click();
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('menuitem', { name: 'Transactions' }).click();
+  await expect(page.getByText('No transactions available')).toBeVisible();
 });

@@ -22,7 +22,7 @@ function PaidSubscription({ item }: { item: SubscriptionRecord }) {
         <Text style={styles.taxNote}> (Tax included)</Text>
       </View>
       <View style={styles.rule} />
-      <View>
+      <View style={styles.dates}>
         <View style={styles.dateRow}>
           <Text style={styles.dateLabel}>Purchase Date:</Text>
           <Text style={styles.dateValue}>{formatDate(item.cDate, DATE)}</Text>
@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, marginRight: 80 },
   dateLabel: { fontSize: 14, color: colors.gray, fontFamily: fonts.primaryRegular, width: 110 },
   dateValue: { fontSize: 14, color: colors.darkGray, fontFamily: fonts.primarySemiBold },
-  paidStamp: { position: 'absolute', right: 0, top: -14, width: 70, height: 70 },
+  dates: { minHeight: 70, justifyContent: 'center' },
+  paidStamp: { position: 'absolute', right: 0, top: 0, width: 70, height: 70 },
   unpaidStamp: { position: 'absolute', right: 10, top: 8, width: 70, height: 70 },
   created: { marginTop: 10, fontSize: 13, color: colors.gray, fontFamily: fonts.primaryRegular },
 });

@@ -56,7 +56,12 @@ export function TransactionViewLoader() {
 /** A column of placeholder cards while the shared loading flag is set. */
 export function LoaderList({ count, Loader }: { count: number; Loader: () => ReactElement }) {
   return (
-    <View style={styles.list} testID="billing-loader">
+    <View
+      style={styles.list}
+      testID="billing-loader"
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
       {Array.from({ length: count }, (_, i) => (
         <Loader key={i} />
       ))}
@@ -74,9 +79,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...cardShadow,
   },
-  bar: { borderRadius: 4, marginBottom: 9 },
+  // Opaque shapes: on Android the shimmer draws through them (they are its mask).
+  bar: { borderRadius: 4, marginBottom: 9, backgroundColor: colors.bluish },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginLeft: 12 },
-  line: { height: 1, width: '100%', marginBottom: 9 },
-  circle: { width: 14, height: 14, borderRadius: 7, marginBottom: 9 },
+  line: { height: 1, width: '100%', marginBottom: 9, backgroundColor: colors.bluish },
+  circle: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    marginBottom: 9,
+    backgroundColor: colors.bluish,
+  },
 });
