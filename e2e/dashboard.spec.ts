@@ -233,3 +233,17 @@ test('with the backend failing, a refresh says "Request Failed" and keeps what w
   await expect(page.getByText('Neha Verma')).toBeAttached();
   await shot(page, 'dashboard-backend-failing');
 });
+
+test('the loading view shows until the services arrive', async ({ page, standIn }) => {
+  // The first of the three loads to finish lowers the shared flag, so all three are slow.
+  for (const path of ['/app/services', '/app/merchant-dashbord', '/app/notifications']) {
+    await standIn.fault({ path, delayMs: 2500, times: 1 });
+  }
+  await storeSession(page, await standIn.signIn());
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-loading')).toBeVisible();
+  await expect(page.getByText(RM_TITLE)).toHaveCount(0);
+  await shot(page, 'dashboard-loading');
+  await expect(page.getByText(RM_TITLE)).toBeVisible();
+  await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+});
