@@ -9,32 +9,36 @@ import { renderRoute } from '../../../test/render';
 import { art } from '../art';
 import { initialCustomerState } from '../customerSlice';
 import { PINK } from '../information/InfoCard';
-import { items, sweets } from './fixtures';
-import { FAULTS, watchFlag, withRecordingBackend } from './wire';
+import { FAULTS, watchFlag, withBackend } from './backend';
+import { items, sweets as sweetsFixture } from './fixtures';
 
 const PATH = '/app/serviceItems/getAll';
-const wire = withRecordingBackend();
+const backend = withBackend();
+
+const seeded = (title: string) => backend.merchant().businesses.find((b) => b.title === title)!;
+/** The fixture's sweet shop under the id of the stand-in's, so that the shop's items load. */
+const sweets = (): BusinessRecord => ({
+  ...sweetsFixture,
+  _id: seeded('Sharma Sweets & Snacks')._id,
+});
 
 // The flag starts up, so that a test can tell when the screen has handled its answer: it lowers
 // the flag whatever the outcome.
-const held = (open: BusinessRecord | undefined, servicesItems: unknown[] = [], isLoading = true) =>
+const held = (open: BusinessRecord | undefined, servicesItems: unknown[] = []) =>
   ({
-    customer: { ...initialCustomerState, isLoading, singleMerchant: open, servicesItems },
+    customer: { ...initialCustomerState, isLoading: true, singleMerchant: open, servicesItems },
   }) as never;
 
-/** Opens the information screen and waits until its items call has been answered. */
-async function open(state = held(sweets)) {
+/** Opens the information screen of `business` and waits until its items call is handled. */
+async function open(business: BusinessRecord | null = sweets(), servicesItems?: unknown[]) {
+  const id = business?._id ?? sweets()._id;
   const utils = renderRoute('BusinessInformation', {
-    params: { id: 'b1', name: 'Sharma Sweets' },
-    state,
+    params: { id, name: 'Sharma Sweets & Snacks' },
+    state: held(business ?? undefined, servicesItems),
   });
   await watchFlag(utils.store, (s) => s.customer.isLoading).settled();
   return utils;
 }
-
-beforeEach(() => {
-  wire.reply(PATH, { body: { status: true, docs: items } });
-});
 
 const card = (id: string) => within(screen.getByTestId(id));
 const rowTexts = () =>
@@ -45,8 +49,8 @@ const rowTexts = () =>
   );
 
 describe('BusinessInformation', () => {
-  it('shows every card of a complete business and loads its items', async () => {
-    await open();
+  it('shows every card of a complete business and its items', async () => {
+    const { store } = await open();
     expect(
       card('card-address').getByText('Address Line 1: 12 MG Road, opposite the old clock tower'),
     ).toBeTruthy();
@@ -68,65 +72,76 @@ describe('BusinessInformation', () => {
       ['SATURDAY', '12:00 am', '12:00 am', 'Open'],
     ]);
 
-    expect(wire.bodies(PATH)).toEqual([{ id: 'b1' }]);
-    expect(wire.requests(PATH)[0].headers.authorization).toBe('Bearer tok-1');
+    // The stand-in's four items of the shop; the namkeen has no picture.
+    const loaded = store.getState().customer.servicesItems;
+    expect(loaded.map((i) => i.title)).toEqual([
+      'Kaju Katli (1 kg)',
+      'Ghewar',
+      'Namkeen Mix (500 g)',
+      'Festive Gift Box',
+    ]);
     expect(screen.getByText('Kaju Katli (1 kg)').props.numberOfLines).toBe(2);
-    expect(screen.getByText('INR 900')).toBeTruthy();
+    expect(screen.getByText('INR 1100')).toBeTruthy();
     const pictures = screen.getAllByTestId('service-item-picture').map((p) => p.props.source);
-    expect(pictures).toEqual([{ uri: 'https://cdn.example.test/kaju.png' }, art.noImage]);
+    expect(pictures[2]).toBe(art.noImage);
+    expect(pictures[0]).toEqual({ uri: loaded[0].avatar });
     expect(screen.queryAllByText('No Data Found')).toHaveLength(0);
     expect(toastMessages()).toEqual([]);
   });
 
-  it.each<[string, BusinessRecord, string]>([
+  it('reads "No Data Found" for a business without position, hours, pictures, categories or items', async () => {
+    const decor = seeded('Aarav Home Decor');
+    expect(decor.latlng).toEqual({ latitude: 0, longitude: 75.81 });
+    await open(decor);
+    for (const id of ['card-location', 'card-categories', 'card-images', 'card-hours']) {
+      expect(card(id).getByText('No Data Found')).toBeTruthy();
+    }
+    expect(screen.getAllByText('No Data Found')).toHaveLength(5); // and the items
+    expect(screen.queryByTestId('service-item')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('card-categories').props.style).backgroundColor,
+    ).toBe(PINK);
+  });
+
+  it.each<[string, (b: BusinessRecord) => BusinessRecord, string]>([
     [
-      'a latitude of 0, even with a longitude',
-      { ...sweets, latlng: { latitude: 0, longitude: 73.85 } },
+      'a latitude of 0, with a longitude',
+      (b) => ({ ...b, latlng: { latitude: 0, longitude: 73.85 } }),
       'card-location',
     ],
-    ['no position at all', { ...sweets, latlng: undefined }, 'card-location'],
-    ['no pictures', { ...sweets, images: [] }, 'card-images'],
-    ['no hours', { ...sweets, regularHours: undefined }, 'card-hours'],
-    ['no periods', { ...sweets, regularHours: { periods: [] } }, 'card-hours'],
+    ['no position at all', (b) => ({ ...b, latlng: undefined }), 'card-location'],
+    ['no pictures', (b) => ({ ...b, images: [] }), 'card-images'],
+    ['no hours', (b) => ({ ...b, regularHours: undefined }), 'card-hours'],
+    ['no periods', (b) => ({ ...b, regularHours: { periods: [] } }), 'card-hours'],
     [
       'no categories',
-      { ...sweets, category: undefined, subCategory: undefined },
+      (b) => ({ ...b, category: undefined, subCategory: undefined }),
       'card-categories',
     ],
-  ])('a business with %s reads "No Data Found" in that card only', async (_c, business, cardId) => {
-    await open(held(business));
+  ])('a business with %s reads "No Data Found" in that card only', async (_c, change, cardId) => {
+    await open(change(sweets()));
     expect(screen.getAllByText('No Data Found')).toHaveLength(1);
     expect(card(cardId).getByText('No Data Found')).toBeTruthy();
   });
 
-  it('paints the whole Categories card pink only when both names are missing', async () => {
-    await open(held({ ...sweets, subCategory: undefined }));
-    const bg = () =>
-      StyleSheet.flatten(screen.getByTestId('card-categories').props.style).backgroundColor;
+  it('shows a category without a sub-category on a white card', async () => {
+    await open({ ...sweets(), subCategory: undefined });
     expect(card('card-categories').getByText('Category: Food')).toBeTruthy();
     expect(card('card-categories').queryByText(/Sub Category/)).toBeNull();
-    expect(bg()).not.toBe(PINK);
-    screen.unmount();
-    await open(held({ ...sweets, category: undefined, subCategory: undefined }));
-    expect(bg()).toBe(PINK);
-  });
-
-  it('reads "No Data Found" for a business without items', async () => {
-    wire.reply(PATH, { body: { status: true, docs: [] } });
-    await open();
-    expect(screen.getByText('No Data Found')).toBeTruthy();
-    expect(screen.queryByTestId('service-item')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('card-categories').props.style).backgroundColor,
+    ).not.toBe(PINK);
   });
 
   it('survives a business record the store does not hold', async () => {
-    await open(held(undefined));
+    await open(null);
     expect(screen.getByText('Address Line 1: ')).toBeTruthy();
     expect(screen.getAllByText('No Data Found')).toHaveLength(4); // location, categories, images, hours
   });
 
   it.each(FAULTS)('on %s keeps the items the store held', async (_c, fault, toast) => {
-    wire.fail(PATH, fault);
-    const { store } = await open(held(sweets, [items[1]]));
+    backend.fail(PATH, 'docs', fault);
+    const { store } = await open(sweets(), [items[1]]);
     expect(toastMessages()).toEqual(toast ? [toast] : []);
     expect(screen.getByText('Gulab Jamun')).toBeTruthy();
     expect(store.getState().customer).toMatchObject({
@@ -136,32 +151,29 @@ describe('BusinessInformation', () => {
   });
 
   describe('pull to reload', () => {
-    const pull = async () => {
-      const { refreshControl } = screen.getByTestId('business-information').props;
-      await act(async () => {
-        await refreshControl.props.onRefresh();
-      });
-    };
-    const refreshing = () =>
-      screen.getByTestId('business-information').props.refreshControl.props.refreshing as boolean;
+    const list = () => screen.getByTestId('business-information');
+    const refreshing = () => list().props.refreshControl.props.refreshing as boolean;
+    const pull = () => act(async () => void (await list().props.refreshControl.props.onRefresh()));
 
     it('loads the items again and replaces them', async () => {
-      wire.reply(PATH, { body: { status: true, docs: [] } });
+      backend.answer(PATH, { status: true, docs: [] }, 1);
       await open();
-      wire.reply(PATH, { body: { status: true, docs: items } });
+      expect(screen.queryByText('Ghewar')).toBeNull();
       await pull();
-      expect(wire.requests(PATH)).toHaveLength(2);
-      expect(screen.getByText('Gulab Jamun')).toBeTruthy();
+      expect(screen.getByText('Ghewar')).toBeTruthy();
       expect(refreshing()).toBe(false);
+      expect(toastMessages()).toEqual([]);
     });
 
     it.each(FAULTS)('on %s stops the indicator and keeps the items', async (_c, fault, toast) => {
       const { store } = await open();
-      wire.fail(PATH, fault);
+      const before = store.getState().customer.servicesItems;
+      backend.fail(PATH, 'docs', fault);
       await pull();
       expect(refreshing()).toBe(false);
       expect(toastMessages()).toEqual(toast ? [toast] : []);
-      expect(store.getState().customer.servicesItems).toEqual(items);
+      expect(store.getState().customer.servicesItems).toEqual(before);
+      expect(screen.getByText('Ghewar')).toBeTruthy();
     });
   });
 

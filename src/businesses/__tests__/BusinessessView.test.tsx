@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentStack, navigateTo } from '@/navigation/navigation';
 import { setSession } from '@/platform/secureStore/fake';
@@ -7,11 +7,14 @@ import { toastMessages } from '@/platform/toast/fake';
 import { renderRoute } from '../../../test/render';
 import { art } from '../art';
 import { initialCustomerState } from '../customerSlice';
-import { emptyLogo, noLogo, sweets } from './fixtures';
-import { FAULTS, withRecordingBackend, topParams, watchFlag } from './wire';
+import { FAULTS, topParams, watchFlag, withBackend } from './backend';
+import { noLogo, sweets } from './fixtures';
 
 const PATH = '/app/mybusinesses';
-const wire = withRecordingBackend();
+const backend = withBackend();
+
+const PRIYA = '9123456780';
+const ROHAN = '9000011111'; // no businesses
 
 const withList = (business: unknown[]) =>
   ({ customer: { ...initialCustomerState, business } }) as never;
@@ -29,43 +32,48 @@ async function pull() {
     await refreshControl.props.onRefresh();
   });
 }
+const refreshing = () =>
+  screen.getByTestId('businesses-list').props.refreshControl.props.refreshing as boolean;
 
 describe('BusinessessView', () => {
-  it('loads the merchant businesses with the stored id and token, showing placeholders meanwhile', async () => {
-    wire.reply(PATH, { hang: true });
+  it('shows five placeholders while the list loads', async () => {
+    backend.hang(PATH);
     const { store } = renderRoute('My Businesses');
     expect(await screen.findAllByTestId('placeholder-card')).toHaveLength(5);
     expect(store.getState().customer.isLoading).toBe(true);
-    expect(wire.bodies(PATH)).toEqual([{ id: 'user-1' }]);
-    expect(wire.requests(PATH)[0].headers.authorization).toBe('Bearer tok-1');
   });
 
-  it('shows one row per business, with the logo or the store picture, and no toast', async () => {
-    wire.reply(PATH, { body: { status: true, docs: [sweets, noLogo, emptyLogo] } });
-    const { store } = renderRoute('My Businesses');
-    expect(await screen.findByText('Sharma Sweets')).toBeTruthy();
-    expect(screen.getByText('Patel Hardware')).toBeTruthy();
-    expect(screen.getByText('411001')).toBeTruthy();
+  it("lists the merchant's businesses with their logo or the store picture, and no toast", async () => {
+    const { store } = await openLoaded();
+    const seeded = store.getState().customer.business;
+    expect(seeded.map((b) => b.title)).toEqual(backend.merchant().businesses.map((b) => b.title));
+    for (const b of seeded) expect(screen.getByText(b.title!)).toBeTruthy();
+    expect(screen.getByText('14, Johari Bazaar')).toBeTruthy();
+    expect(screen.getByText('302003')).toBeTruthy();
+    // The studio has no logo.
     const logos = screen.getAllByTestId('business-logo').map((l) => l.props.source);
-    expect(logos).toEqual([{ uri: 'https://cdn.example.test/sharma.png' }, art.store, art.store]);
-    expect(screen.getByText(sweets.storefrontAddress!.addressline1!).props.numberOfLines).toBe(2);
-    expect(store.getState().customer).toMatchObject({
-      isLoading: false,
-      business: [sweets, noLogo, emptyLogo],
-    });
+    expect(logos).toEqual(seeded.map((b) => (b.logo?.url ? { uri: b.logo.url } : art.store)));
+    expect(logos[1]).toBe(art.store);
     expect(toastMessages()).toEqual([]);
   });
 
-  it('opens a business with its title and id', async () => {
-    wire.reply(PATH, { body: { status: true, docs: [sweets] } });
-    renderRoute('My Businesses');
-    fireEvent.press(await screen.findByLabelText('Sharma Sweets'));
-    await waitFor(() => expect(currentStack()).toEqual(['My Businesses', 'CustomerDetailsPage']));
-    expect(topParams()).toEqual({ name: 'Sharma Sweets', id: 'b1' });
+  it('shows the store picture for an empty logo address and cuts address line 1 at two lines', async () => {
+    backend.answer(PATH, { status: true, docs: [{ ...sweets, logo: { url: '' } }] });
+    await openLoaded();
+    expect(screen.getByTestId('business-logo').props.source).toBe(art.store);
+    expect(screen.getByText(sweets.storefrontAddress!.addressline1!).props.numberOfLines).toBe(2);
   });
 
-  it('shows "No data found" for an empty list', async () => {
-    wire.reply(PATH, { body: { status: true, docs: [] } });
+  it('opens a business with its title and id', async () => {
+    await openLoaded();
+    const [first] = backend.merchant().businesses;
+    fireEvent.press(screen.getByLabelText(first.title!));
+    await waitFor(() => expect(currentStack()).toEqual(['My Businesses', 'CustomerDetailsPage']));
+    expect(topParams()).toEqual({ name: first.title, id: first._id });
+  });
+
+  it('shows "No data found" for a merchant without businesses', async () => {
+    backend.signInAs(ROHAN);
     await openLoaded(withList([noLogo]));
     expect(screen.getByText('No data found')).toBeTruthy();
     expect(screen.queryByText('Patel Hardware')).toBeNull();
@@ -73,8 +81,8 @@ describe('BusinessessView', () => {
 
   it.each(FAULTS)(
     'on %s the first load keeps the list the store held',
-    async (_case, fault, toast) => {
-      wire.fail(PATH, fault);
+    async (_c, fault, toast) => {
+      backend.fail(PATH, 'docs', fault);
       const { store } = await openLoaded(withList([noLogo]));
       expect(toastMessages()).toEqual(toast ? [toast] : []);
       expect(screen.getByText('Patel Hardware')).toBeTruthy();
@@ -83,63 +91,65 @@ describe('BusinessessView', () => {
     },
   );
 
-  it('reads any 2xx other than 200 as unusable, keeping the list', async () => {
-    wire.reply(PATH, { status: 201, body: { status: true, docs: [sweets] } });
+  it('reads a 2xx answer other than 200 as unusable, keeping the list', async () => {
+    backend.fail(PATH, 'docs', () => ({ status: 201, body: { status: true, docs: [sweets] } }));
     const { store } = await openLoaded(withList([noLogo]));
     expect(toastMessages()).toEqual(['Request Failed']);
     expect(store.getState().customer).toMatchObject({ isLoading: false, business: [noLogo] });
   });
 
   describe('pull-to-refresh', () => {
-    it('reloads with the session read at first show and says so', async () => {
-      wire.reply(PATH, { body: { status: true, docs: [] } });
+    it('loads with the session read at first show, replaces the empty card and says so', async () => {
+      backend.answer(PATH, { status: true, docs: [] }, 1);
       await openLoaded();
       expect(screen.getByText('No data found')).toBeTruthy();
 
-      // The session changes after first show; the refresh still uses the one it kept.
-      setSession({ token: 'tok-2', uid: 'user-2' });
-      wire.reply(PATH, { body: { status: true, docs: [sweets] } });
+      // Another session is stored after first show; the refresh still uses the one it kept.
+      const other = backend.server().signIn(PRIYA);
+      setSession(other);
       await pull();
 
-      expect(screen.getByText('Sharma Sweets')).toBeTruthy();
+      expect(screen.getByText('Sharma Sweets & Snacks')).toBeTruthy();
+      expect(screen.queryByText('Nair Ayurveda Clinic')).toBeNull();
       expect(screen.queryByText('No data found')).toBeNull();
-      expect(wire.bodies(PATH)).toEqual([{ id: 'user-1' }, { id: 'user-1' }]);
-      expect(wire.requests(PATH)[1].headers.authorization).toBe('Bearer tok-1');
       expect(toastMessages()).toEqual(['Data fetched successfully']);
-      expect(screen.getByTestId('businesses-list').props.refreshControl.props.refreshing).toBe(
-        false,
-      );
+      expect(refreshing()).toBe(false);
     });
 
-    it.each(FAULTS)('on %s stops the indicator and keeps the list', async (_case, fault, toast) => {
-      wire.reply(PATH, { body: { status: true, docs: [sweets] } });
+    it.each(FAULTS)('on %s stops the indicator and keeps the list', async (_c, fault, toast) => {
       const { store } = await openLoaded();
-      wire.fail(PATH, fault);
+      const before = store.getState().customer.business;
+      backend.fail(PATH, 'docs', fault);
       await pull();
       expect(toastMessages()).toEqual(toast ? [toast] : []);
-      expect(screen.getByTestId('businesses-list').props.refreshControl.props.refreshing).toBe(
-        false,
-      );
-      expect(screen.getByText('Sharma Sweets')).toBeTruthy();
-      expect(store.getState().customer).toMatchObject({ isLoading: false, business: [sweets] });
+      expect(refreshing()).toBe(false);
+      expect(screen.getByText('Sharma Sweets & Snacks')).toBeTruthy();
+      expect(store.getState().customer).toMatchObject({ isLoading: false, business: before });
     });
   });
 
   it('the Businesses tab and the My Businesses route each load once, on first show', async () => {
-    wire.reply(PATH, { body: { status: true, docs: [sweets] } });
-    renderRoute('Home');
-    expect(wire.requests(PATH)).toHaveLength(0);
+    const calls = backend.count(PATH);
+    const { store } = renderRoute('Home');
+    const tabTab = await screen.findByRole('tab', { name: /Businesses/ });
+    const load = watchFlag(store, (s) => s.customer.isLoading);
+    fireEvent.press(tabTab);
+    await load.settled();
+    const texts = within(screen.getByTestId('businesses-list'))
+      .queryAllByText(/./)
+      .map((t) => t.props.children);
+    expect(texts).toContain('Aarav Home Decor');
+    expect(calls()).toBe(1);
 
-    fireEvent.press(await screen.findByRole('tab', { name: /Businesses/ }));
-    expect(await screen.findByText('Sharma Sweets')).toBeTruthy();
+    // Coming back to the tab shows the list it has, without loading.
     fireEvent.press(screen.getByRole('tab', { name: /Home/ }));
     fireEvent.press(screen.getByRole('tab', { name: /Businesses/ }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(wire.requests(PATH)).toHaveLength(1);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(calls()).toBe(1);
 
     act(() => {
       navigateTo('My Businesses');
     });
-    await waitFor(() => expect(wire.requests(PATH)).toHaveLength(2));
+    await waitFor(() => expect(calls()).toBe(2));
   });
 });

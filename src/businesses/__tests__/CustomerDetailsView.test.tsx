@@ -9,19 +9,12 @@ import { toastMessages } from '@/platform/toast/fake';
 import { renderRoute } from '../../../test/render';
 import { initialCustomerState, setLoading as setCustomerLoading } from '../customerSlice';
 import { initialSingleMerchantState } from '../singleMerchantSlice';
-import {
-  noLogo,
-  paidTx,
-  secondPaidTx,
-  services,
-  subscriptions,
-  sweets,
-  unpaidTx,
-} from './fixtures';
-import { FAULTS, withRecordingBackend, topParams, watchFlag } from './wire';
+import { FAULTS, topParams, watchFlag, withBackend } from './backend';
+import { noLogo, paidTx, secondPaidTx, services, subscriptions, unpaidTx } from './fixtures';
 
+// The invoice download belongs to billing; here only what the tab hands it and its busy flag count.
 jest.mock('@/billing/invoice', () => ({ handleDownloadTransaction: jest.fn() }));
-const download = handleDownloadTransaction as jest.MockedFunction<typeof handleDownloadTransaction>;
+const download = jest.mocked(handleDownloadTransaction);
 
 const P = {
   details: '/app/merchant/get',
@@ -29,15 +22,12 @@ const P = {
   transactions: '/app/merchant/transactions',
   services: '/app/merchant/services',
 };
-const wire = withRecordingBackend();
+const backend = withBackend();
 
-beforeEach(() => {
-  download.mockReset();
-  wire.reply(P.details, { body: { status: true, doc: sweets } });
-  wire.reply(P.subscriptions, { body: { status: true, result: subscriptions } });
-  wire.reply(P.transactions, { body: { status: true, docs: [paidTx, unpaidTx] } });
-  wire.reply(P.services, { body: { status: true, docs: services } });
-});
+beforeEach(() => download.mockReset());
+
+/** Aarav's first business, "Sharma Sweets & Snacks", as the stand-in seeds it. */
+const sweets = () => backend.merchant().businesses[0];
 
 type Held = { open?: object; subscriptions?: unknown[]; transections?: unknown[] };
 const held = ({ open, ...lists }: Held = {}) =>
@@ -46,12 +36,12 @@ const held = ({ open, ...lists }: Held = {}) =>
     singleMerchant: { ...initialSingleMerchantState, ...lists },
   }) as never;
 
+const render = (state?: never, id = sweets()._id) =>
+  renderRoute('CustomerDetailsPage', { params: { name: 'Sharma Sweets & Snacks', id }, state });
+
 /** Opens the business and waits for its details and its first tab to load. */
 async function open(state?: never) {
-  const utils = renderRoute('CustomerDetailsPage', {
-    params: { name: 'Sharma Sweets', id: 'b1' },
-    state,
-  });
+  const utils = render(state);
   const details = watchFlag(utils.store, (s) => s.customer.isLoading);
   const tab = watchFlag(utils.store, (s) => s.singleMerchant.isLoading);
   await details.settled();
@@ -69,43 +59,44 @@ const dotColours = () =>
   screen.getAllByTestId('status-dot').map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
 const chipTexts = () =>
   screen.getAllByTestId('status-chip').map((c) => within(c).getByText(/./).props.children);
+
 describe('CustomerDetailsView', () => {
-  it('shows only a spinner while the details load, then the header and the Subscriptions tab', async () => {
-    wire.reply(P.details, { hang: true });
-    renderRoute('CustomerDetailsPage', {
-      params: { name: 'Sharma Sweets', id: 'b1' },
-    });
+  it('shows only a spinner while the details load', async () => {
+    backend.hang(P.details);
+    render();
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Subscriptions' })).toBeNull();
-    await waitFor(() => expect(wire.bodies(P.details)).toEqual([{ id: 'b1' }]));
-    expect(wire.requests(P.details)[0].headers.authorization).toBe('Bearer tok-1');
+    expect(screen.queryByText(/Business Name/)).toBeNull();
   });
 
-  it('shows the business header and opens its full information with "View"', async () => {
+  it('shows the business header, its Subscriptions, and opens its information with "View"', async () => {
+    const calls = backend.count(P.subscriptions);
     await open();
-    expect(screen.getByText('Business Name: Sharma Sweets')).toBeTruthy();
-    expect(screen.getByText(`Address: ${sweets.storefrontAddress!.addressline1}`)).toBeTruthy();
+    expect(screen.getByText('Business Name: Sharma Sweets & Snacks')).toBeTruthy();
+    expect(screen.getByText('Address: 14, Johari Bazaar')).toBeTruthy();
     expect(screen.getByText('Contact No: 9876543210')).toBeTruthy();
-    expect(
-      screen.getByRole('tab', { name: 'Subscriptions' }).props.accessibilityState.selected,
-    ).toBe(true);
-    expect(wire.bodies(P.subscriptions)).toEqual([{ busId: 'b1' }]);
+    const first = screen.getByRole('tab', { name: 'Subscriptions' });
+    expect(first.props.accessibilityState.selected).toBe(true);
+    // Only this business's subscriptions (the studio's "Starter Pack" is not one of them), loaded once.
+    expect(screen.getAllByText('Growth Pack')).toHaveLength(2);
+    expect(screen.queryByText('Starter Pack')).toBeNull();
+    expect(calls()).toBe(1);
 
     fireEvent.press(screen.getByLabelText('View'));
     await waitFor(() =>
       expect(currentStack()).toEqual(['CustomerDetailsPage', 'BusinessInformation']),
     );
-    expect(topParams()).toEqual({ id: 'b1', name: 'Sharma Sweets' });
+    expect(topParams()).toEqual({ id: sweets()._id, name: 'Sharma Sweets & Snacks' });
   });
 
   it.each(FAULTS)(
     'on %s of the details keeps the business the store held',
     async (_c, fault, toast) => {
-      wire.fail(P.details, fault);
-      // A failing details call on an unreachable backend fails the tab's call too.
+      backend.fail(P.details, 'doc', fault);
       const { store } = await open(held({ open: noLogo }));
       expect(store.getState().customer).toMatchObject({ isLoading: false, singleMerchant: noLogo });
       expect(screen.getByText('Business Name: Patel Hardware')).toBeTruthy();
+      // On an unreachable backend the tab's call fails too, after the details.
       expect(toastMessages()[0] ?? null).toBe(toast);
     },
   );
@@ -127,23 +118,20 @@ describe('CustomerDetailsView', () => {
 
   describe('the tabs', () => {
     it.each([
-      ['Subscriptions', P.subscriptions, 7],
       ['Trans-info', P.transactions, 5],
       ['Services', P.services, 7],
+      ['Subscriptions', P.subscriptions, 7],
     ])('%s shows its placeholders while it loads', async (tab, path, count) => {
       const { store } = await open();
-      wire.reply(path, { hang: true });
+      // Subscriptions is shown at first: leave it, so that coming back loads it again.
+      if (tab === 'Subscriptions') await showTab('Services', store);
+      backend.hang(path);
       fireEvent.press(screen.getByRole('tab', { name: tab }));
-      if (tab === 'Subscriptions') {
-        // Already shown: come back to it so that it loads again.
-        fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
-        await waitFor(() => expect(store.getState().singleMerchant.isLoading).toBe(false));
-        fireEvent.press(screen.getByRole('tab', { name: tab }));
-      }
       expect(await screen.findAllByTestId('placeholder-card')).toHaveLength(count);
     });
 
     it('Subscriptions: chips, prices with two decimals, renewal dates', async () => {
+      backend.answer(P.subscriptions, { status: true, result: subscriptions });
       await open();
       expect(screen.getByText('Website Pro')).toBeTruthy();
       expect(chipTexts()).toEqual(['Active', 'Inactive', 'Inactive']);
@@ -153,14 +141,22 @@ describe('CustomerDetailsView', () => {
       expect(screen.getByText('₹ 99.50')).toBeTruthy();
       expect(screen.getByText('5 Mar 2024')).toBeTruthy();
       expect(screen.getByText('1 Jan 2025')).toBeTruthy();
-      // A subscription without a total or an expiry shows empty values, not NaN.
+      // A subscription without a total or an expiry shows empty values.
       expect(screen.queryByText(/NaN|undefined|Invalid/)).toBeNull();
     });
 
-    it('Trans-info: the rows of a paid and an unpaid transaction', async () => {
+    it("Trans-info: this business's transactions, newest first", async () => {
       const { store } = await open();
       await showTab('Trans-info', store);
-      expect(wire.bodies(P.transactions)).toEqual([{ busId: 'b1' }]);
+      // The seed holds a pending, a paid and a failed transaction for this business.
+      expect(chipTexts()).toEqual(['Pending', 'Paid', 'Failed']);
+      expect(screen.getAllByRole('button', { name: 'Download' })).toHaveLength(1);
+    });
+
+    it('Trans-info: the rows of a paid and an unpaid transaction', async () => {
+      backend.answer(P.transactions, { status: true, docs: [paidTx, unpaidTx] });
+      const { store } = await open();
+      await showTab('Trans-info', store);
       expect(chipTexts()).toEqual(['Paid', 'Unpaid']);
       expect(dotColours()).toEqual([colors.green, chipRed]);
 
@@ -178,10 +174,18 @@ describe('CustomerDetailsView', () => {
       expect(screen.getAllByRole('button', { name: 'Download' })).toHaveLength(1);
     });
 
+    it('Trans-info: a transaction without amounts shows empty values, never NaN', async () => {
+      backend.answer(P.transactions, { status: true, docs: [{ _id: 'x', status: 'paid' }] });
+      const { store } = await open();
+      await showTab('Trans-info', store);
+      expect(screen.getByText('Total Amount')).toBeTruthy();
+      expect(screen.queryByText(/NaN|undefined|₹/)).toBeNull();
+    });
+
     it('Services: chips and dates', async () => {
+      backend.answer(P.services, { status: true, docs: services });
       const { store } = await open();
       await showTab('Services', store);
-      expect(wire.bodies(P.services)).toEqual([{ id: 'b1' }]);
       expect(chipTexts()).toEqual(['Active', 'Pending']);
       expect(dotColours()).toEqual([colors.green, colors.yellow]);
       expect(screen.getAllByText('Purchase Date:')).toHaveLength(2);
@@ -189,19 +193,23 @@ describe('CustomerDetailsView', () => {
     });
 
     it('mounts only the tab shown, so showing a tab again loads it again', async () => {
+      const calls = {
+        details: backend.count(P.details),
+        transactions: backend.count(P.transactions),
+        services: backend.count(P.services),
+      };
       const { store } = await open();
       await showTab('Trans-info', store);
       await showTab('Services', store);
       expect(screen.queryByTestId('transections-list')).toBeNull();
       expect(screen.getByTestId('services-list')).toBeTruthy();
       await showTab('Trans-info', store);
-      expect(wire.requests(P.transactions)).toHaveLength(2);
-      expect(wire.requests(P.services)).toHaveLength(1);
-      expect(wire.requests(P.details)).toHaveLength(1);
+      expect(screen.getByTestId('transections-list')).toBeTruthy();
+      expect([calls.details(), calls.transactions(), calls.services()]).toEqual([1, 2, 1]);
     });
 
     it('an empty list shows the no-data card', async () => {
-      wire.reply(P.subscriptions, { body: { status: true, result: [] } });
+      backend.answer(P.subscriptions, { status: true, result: [] });
       await open();
       expect(screen.getByText('No data available')).toBeTruthy();
       expect(screen.getByTestId('no-data-picture')).toBeTruthy();
@@ -209,8 +217,7 @@ describe('CustomerDetailsView', () => {
 
     it.each(FAULTS)('on %s a tab keeps the list the store held', async (_c, fault, toast) => {
       const old = [subscriptions[1]];
-      wire.reply(P.details, { body: { status: true, doc: sweets } });
-      wire.fail(P.subscriptions, fault);
+      backend.fail(P.subscriptions, 'result', fault);
       const { store } = await open(held({ subscriptions: old }));
       expect(store.getState().singleMerchant).toMatchObject({
         isLoading: false,
@@ -218,16 +225,13 @@ describe('CustomerDetailsView', () => {
       });
       expect(screen.getByText('Domain')).toBeTruthy();
       expect(screen.queryAllByTestId('placeholder-card')).toHaveLength(0);
-      // On an unreachable backend the details fail too, so both toasts show.
       expect(toastMessages().slice(-1)[0] ?? null).toBe(toast);
     });
   });
 
   describe('Download', () => {
     it('runs the invoice download for the transaction, disabling every Download meanwhile', async () => {
-      wire.reply(P.transactions, {
-        body: { status: true, docs: [paidTx, unpaidTx, secondPaidTx] },
-      });
+      backend.answer(P.transactions, { status: true, docs: [paidTx, unpaidTx, secondPaidTx] });
       let finish: (ok: boolean) => void = () => {};
       download.mockImplementation(
         (_id, setBusy) =>
@@ -243,23 +247,25 @@ describe('CustomerDetailsView', () => {
       const { store } = await open();
       await showTab('Trans-info', store);
       const buttons = () => screen.getAllByRole('button', { name: 'Download' });
-      expect(buttons()).toHaveLength(2);
+      const disabled = () => buttons().map((b) => !!b.props.accessibilityState?.disabled);
+      expect(disabled()).toEqual([false, false]);
 
       fireEvent.press(buttons()[1]);
       expect(download).toHaveBeenCalledTimes(1);
       expect(download.mock.calls[0][0]).toBe('t3');
-      expect(buttons().every((b) => b.props.accessibilityState?.disabled)).toBe(true);
+      expect(disabled()).toEqual([true, true]);
       fireEvent.press(buttons()[0]);
       expect(download).toHaveBeenCalledTimes(1);
 
+      // A failed download shows nothing and gives the buttons back.
       await act(async () => finish(false));
-      expect(buttons().some((b) => b.props.accessibilityState?.disabled)).toBe(false);
+      expect(disabled()).toEqual([false, false]);
       expect(toastMessages()).toEqual([]);
 
       fireEvent.press(buttons()[0]);
       expect(download.mock.calls[1][0]).toBe('t1');
       await act(async () => finish(true));
-      expect(buttons().some((b) => b.props.accessibilityState?.disabled)).toBe(false);
+      expect(disabled()).toEqual([false, false]);
     });
   });
 });

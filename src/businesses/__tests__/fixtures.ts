@@ -47,12 +47,6 @@ export const noLogo: BusinessRecord = {
   storefrontAddress: { addressline1: 'Shop 4', city: 'Surat', pincode: '395003', country: 'India' },
 };
 
-export const emptyLogo: BusinessRecord = {
-  _id: 'b3',
-  title: 'Rao Tailors',
-  logo: { url: '' },
-};
-
 export const subscriptions: SubscriptionRecord[] = [
   {
     _id: 's1',
