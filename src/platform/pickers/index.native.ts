@@ -2,12 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import type {
-  DocumentPickOutcome,
-  ImagePickOutcome,
-  PickedPicture,
-  UploadFile,
-} from './types';
+import type { DocumentPickOutcome, ImagePickOutcome, PickedPicture, UploadFile } from './types';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

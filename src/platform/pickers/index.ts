@@ -1,9 +1,4 @@
-import type {
-  DocumentPickOutcome,
-  ImagePickOutcome,
-  PickedDocument,
-  UploadFile,
-} from './types';
+import type { DocumentPickOutcome, ImagePickOutcome, PickedDocument, UploadFile } from './types';
 
 /**
  * The web preview's pickers: the browser's own file chooser (which Playwright can drive). A picked
