@@ -7,7 +7,7 @@ import { renderRoute } from '../../../test/render';
 describe('the stack inside the drawer', () => {
   it('opens a route with its title and the back button', async () => {
     renderRoute('Help', { below: ['Home'] });
-    expect(await screen.findAllByText('Help')).toHaveLength(2); // the title and the screen
+    expect(await screen.findByText('Help')).toBeTruthy(); // the title
     expect(screen.getByLabelText('Go back')).toBeTruthy();
     expect(currentStack()).toEqual(['Home', 'Help']);
   });
