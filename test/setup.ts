@@ -19,3 +19,6 @@ for (const mockName of fs.readdirSync(mockPlatformDir)) {
     jest.mock(`@/platform/${mockName}`, () => jest.requireActual(`@/platform/${mockName}/fake`));
   }
 }
+
+// Each test starts with nothing saved: a store made in one test must not restore another's state.
+beforeEach(() => mockAsyncStorage.clear());
