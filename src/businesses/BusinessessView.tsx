@@ -14,6 +14,7 @@ import { merchantApi } from './businessApi';
 import { cardShadow } from './components/RecordCard';
 import { ScreenBackground } from './components/ScreenBackground';
 import { PlaceholderList } from './components/Shimmer';
+import { WebRefresh } from './components/WebRefresh';
 import { BusinessessViewLoader } from './components/loaders';
 import { setCustomerData, setLoading } from './customerSlice';
 
@@ -138,6 +139,7 @@ export function BusinessessView() {
           }
         />
       )}
+      {isLoading ? null : <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     </ScreenBackground>
   );
 }

@@ -133,9 +133,9 @@ export function TransectionDetails({ id }: { id: string }) {
   });
   const onDownload = useCallback(
     (transactionId: string) => {
-      // The flag goes up at the tap, so a second tap before the download reports finds it set.
+      // The download raises the flag as it starts; a second tap before the buttons re-render
+      // finds it set here.
       if (busy.current) return;
-      setBusy(true);
       handleDownloadTransaction(transactionId, setBusy).catch(() => setBusy(false));
     },
     [setBusy],

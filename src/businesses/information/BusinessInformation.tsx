@@ -11,6 +11,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { asList, listAnswer, shown, unusableAnswer } from '../answers';
 import { merchantApi } from '../businessApi';
 import { ScreenBackground } from '../components/ScreenBackground';
+import { WebRefresh } from '../components/WebRefresh';
 import { setLoading, setServicesItems } from '../customerSlice';
 import { BusinessImagesCard } from './BusinessImagesCard';
 import { AddressCard, CategoriesCard, ContactCard, HoursCard, LocationCard } from './cards';
@@ -112,6 +113,7 @@ export function BusinessInformation({ route }: Props) {
           />
         }
       />
+      <WebRefresh refreshing={refreshing} onRefresh={() => void getAllServiceItems(true)} />
     </ScreenBackground>
   );
 }
