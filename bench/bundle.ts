@@ -46,7 +46,12 @@ export async function embed(
   name: string,
   entry: string,
   platform: 'android' | 'web',
-  { bytecode = platform === 'android', sourcemap = false, env = {} as Record<string, string> } = {},
+  {
+    bytecode = platform === 'android',
+    sourcemap = false,
+    env = {} as Record<string, string>,
+    cacheDir = undefined as string | undefined,
+  } = {},
 ): Promise<Built> {
   const dir = path.join(BUNDLE_DIR, name);
   fs.rmSync(dir, { recursive: true, force: true });
@@ -73,7 +78,8 @@ export async function embed(
   if (sourcemap) args.push('--sourcemap-output', `${file}.map`);
   const result = await run('npx', args, {
     log: path.join(dir, 'build.log'),
-    env: { CI: '1', EXPO_OFFLINE: '1', ...env },
+    // The bundler keeps its cache under the system's temporary folder; a build may be given its own.
+    env: { CI: '1', EXPO_OFFLINE: '1', ...(cacheDir ? { TMPDIR: cacheDir } : {}), ...env },
   });
   if (result.code !== 0 || !fs.existsSync(file)) {
     throw new Error(`${name}: the bundler failed (exit ${result.code})\n${result.tail}`);

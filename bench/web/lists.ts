@@ -1,0 +1,284 @@
+/**
+ * Long lists: the transactions, notifications and businesses screens with 10 and with 5,000
+ * records, on the web build with the CPU slowed 4×: the time from opening the screen to its first
+ * row drawn, and the JS heap (after a full collection) once it shows; 5,000 / 10 for each.
+ * Only the list under test is long; the merchant's other lists hold 10 records.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import type { DevServer } from '../../devserver';
+import { median, round, type Figure } from '../lib/figures';
+
+import { openRun } from './browser';
+import { collectProfiles, owners, sourceMap, spans } from './profile';
+import { dashboardWatch } from './launch';
+import { seedMerchant, type ListName } from './seed';
+
+export const SIZES = [10, 5000] as const;
+const SETTLE_MS = 4000;
+
+interface Screen {
+  list: ListName;
+  label: string;
+  route: string;
+  params: Record<string, string>;
+  /** the first row: a selector, and a text it must hold */
+  selector: string;
+  text?: (seeded: ReturnType<typeof seedMerchant>) => string;
+}
+
+const SCREENS: Screen[] = [
+  {
+    list: 'transactions',
+    label: 'transactions',
+    route: 'Transactions',
+    params: { name: 'Transactions' },
+    selector: '[data-testid="transaction-paid"], [data-testid="transaction-failed"]',
+  },
+  {
+    list: 'notifications',
+    label: 'notifications',
+    route: 'Notifications',
+    params: { name: 'Notifications' },
+    selector: '[data-testid="notification-list"]',
+    text: (s) => s.firstNotification,
+  },
+  {
+    list: 'businesses',
+    label: 'businesses',
+    route: 'My Businesses',
+    params: {},
+    selector: '[data-testid="businesses-list"]',
+    text: (s) => s.firstBusiness,
+  },
+];
+
+/**
+ * Opens a route through the app's own navigation and resolves with the ms to its first row, and
+ * when the screen's backend answer (if it makes one) had fully arrived, in ms from the same start.
+ */
+function openAndTime(
+  page: Page,
+  route: string,
+  params: object,
+  selector: string,
+  text: string,
+  apiUrl: string,
+  profile = false,
+) {
+  return page.evaluate(
+    ({ route, params, selector, text, apiUrl, profile }) =>
+      new Promise<{ ms: number; answerMs: number | null; start: number }>((resolve, reject) => {
+        const bench = (
+          window as unknown as { __bench?: { navigateTo: (r: string, p: object) => boolean } }
+        ).__bench;
+        if (!bench) return reject(new Error('the bench entry is not loaded'));
+        const found = () => {
+          const el = document.querySelector(selector);
+          return !!el && (el.textContent ?? '').includes(text);
+        };
+        let done = false;
+        const finish = () => {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const ms = performance.now() - start;
+            if (profile) console.profileEnd('open');
+            const answer = performance
+              .getEntriesByType('resource')
+              .filter(
+                (e) =>
+                  e.name.startsWith(apiUrl) && e.name.includes('/app/') && e.startTime >= start,
+              )
+              .map((e) => e.startTime + e.duration - start);
+            resolve({ ms, answerMs: answer.length ? Math.max(...answer) : null, start });
+          });
+        };
+        const observer = new MutationObserver(() => found() && finish());
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => !done && reject(new Error(`no ${selector} within 60 s`)), 60000);
+        if (profile) console.profile('open');
+        const start = performance.now();
+        if (!bench.navigateTo(route, params)) reject(new Error('navigation is not ready'));
+        if (found()) finish();
+      }),
+    { route, params, selector, text, apiUrl, profile },
+  );
+}
+
+/** One more opening of a long list, profiled, cut at the answer's arrival. */
+async function profileOpening(ctx: ListContext, screen: Screen, size: number) {
+  ctx.server.reset();
+  const seeded = seedMerchant(ctx.server, {
+    transactions: 10,
+    notifications: 10,
+    businesses: 10,
+    [screen.list]: size,
+  });
+  const map = await sourceMap(ctx.appMap as string);
+  const run = await openRun(ctx.browser, ctx.appUrl, {
+    session: seeded,
+    watches: [dashboardWatch(seeded.managerName)],
+    beforeLoad: async (cdp) => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    },
+  });
+  const profiles = collectProfiles(run.cdp);
+  try {
+    await run.waitFor('dashboard');
+    await run.page.waitForTimeout(500);
+    const opened = await openAndTime(
+      run.page,
+      screen.route,
+      screen.params,
+      screen.selector,
+      screen.text?.(seeded) ?? '',
+      ctx.server.url,
+      true,
+    );
+    await run.page.waitForTimeout(300);
+    const open = profiles.open;
+    if (!open) return { error: 'no profile came back' };
+    const end = opened.start + opened.ms;
+    const cuts =
+      opened.answerMs === null
+        ? [{ name: 'opened → first row drawn', from: opened.start, to: end }]
+        : [
+            {
+              name: 'opened → answer arrived',
+              from: opened.start,
+              to: opened.start + opened.answerMs,
+            },
+            {
+              name: 'answer arrived → first row drawn',
+              from: opened.start + opened.answerMs,
+              to: end,
+            },
+          ];
+    return spans(open, owners(open, map, `${ctx.appUrl}/bundle.js`), end, cuts);
+  } finally {
+    await run.close();
+  }
+}
+
+interface ListContext {
+  browser: Browser;
+  server: DevServer;
+  appUrl: string;
+  /** the app bundle's source map, for the profile of one extra opening of each long list */
+  appMap?: string;
+  rounds: number;
+  log: (line: string) => void;
+}
+
+export async function benchLists(ctx: ListContext): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const screen of SCREENS) {
+    const times: Record<number, number[]> = {};
+    const answers: Record<number, number[]> = {};
+    const answerBytes: Record<number, number> = {};
+    const heaps: Record<number, number[]> = {};
+    const firstHeaps: Record<number, number[]> = {};
+    let error: string | undefined;
+    for (const size of SIZES) {
+      times[size] = [];
+      answers[size] = [];
+      heaps[size] = [];
+      firstHeaps[size] = [];
+      ctx.server.reset();
+      const counts = { transactions: 10, notifications: 10, businesses: 10, [screen.list]: size };
+      const seeded = seedMerchant(ctx.server, counts);
+      answerBytes[size] = seeded.listBytes[screen.list];
+      for (let round = 0; round < ctx.rounds && !error; round++) {
+        ctx.log(`lists: ${screen.label}, ${size} records, round ${round + 1} of ${ctx.rounds}`);
+        const run = await openRun(ctx.browser, ctx.appUrl, {
+          session: seeded,
+          watches: [dashboardWatch(seeded.managerName)],
+        });
+        try {
+          await run.waitFor('dashboard');
+          // Let the dashboard's own work finish before the screen opens.
+          await run.page.waitForTimeout(500);
+          const opened = await openAndTime(
+            run.page,
+            screen.route,
+            screen.params,
+            screen.selector,
+            screen.text?.(seeded) ?? '',
+            ctx.server.url,
+          );
+          times[size].push(opened.ms);
+          if (opened.answerMs !== null) answers[size].push(opened.answerMs);
+          firstHeaps[size].push(await run.heapUsed());
+          // The heap once the screen has settled, saved state included: the store writes one
+          // changed slice per half second.
+          await run.page.waitForTimeout(SETTLE_MS);
+          heaps[size].push(await run.heapUsed());
+        } catch (e) {
+          error = `${screen.label} with ${size} records: ${(e as Error).message.split('\n')[0]}`;
+          await run.page
+            .screenshot({ path: `${__dirname}/../out/lists-failure-${screen.list}-${size}.png` })
+            .catch(() => {});
+        } finally {
+          await run.close();
+        }
+      }
+    }
+    const ok = !error;
+    const [small, large] = SIZES;
+    let profile: unknown;
+    if (ok && ctx.appMap) {
+      ctx.log(`lists: ${screen.label}, ${large} records, one profiled opening (not counted)`);
+      profile = await profileOpening(ctx, screen, large).catch((e: Error) => ({
+        error: e.message.split('\n')[0],
+      }));
+    }
+    const mb = (v: number) => round(v / 1048576, 2);
+    figures.push(
+      {
+        id: `lists.${screen.list}.time`,
+        group: 'Long lists',
+        label: `${screen.label}: time to first row, ${large} / ${small}`,
+        value: ok ? round(median(times[large]) / median(times[small])) : null,
+        unit: '×',
+        goal: 1.3,
+        detail: {
+          msSmall: times[small].map((v) => round(v, 0)),
+          msLarge: times[large].map((v) => round(v, 0)),
+          // When the screen loads its list itself: how much of the time was the answer arriving.
+          ...(answers[large].length
+            ? {
+                answerArrivedMsSmall: answers[small].map((v) => round(v, 0)),
+                answerArrivedMsLarge: answers[large].map((v) => round(v, 0)),
+              }
+            : { loads: 'none: the list comes from the store' }),
+          answerJsonKB: {
+            small: round(answerBytes[small] / 1024, 1),
+            large: round(answerBytes[large] / 1024, 1),
+          },
+          ...(profile ? { mainThreadByPackageLarge: profile } : {}),
+        },
+        ...(error ? { error } : {}),
+      },
+      {
+        id: `lists.${screen.list}.heap`,
+        group: 'Long lists',
+        label: `${screen.label}: JS heap once shown, ${large} / ${small}`,
+        value: ok ? round(median(heaps[large]) / median(heaps[small])) : null,
+        unit: '×',
+        goal: 1.5,
+        detail: {
+          mbSmall: heaps[small].map(mb),
+          mbLarge: heaps[large].map(mb),
+          // The same right at the first row, before the store's writes have run.
+          mbAtFirstRowSmall: firstHeaps[small].map(mb),
+          mbAtFirstRowLarge: firstHeaps[large].map(mb),
+        },
+        ...(error ? { error } : {}),
+      },
+    );
+  }
+  return figures;
+}
