@@ -42,7 +42,8 @@ export function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <StatusBar barStyle="light-content" backgroundColor="#2e2790" />
+        {/* Light icons over the app's dark header and backdrop (edge to edge: no bar colour). */}
+        <StatusBar barStyle="light-content" />
         <Provider store={store}>
           <NotificationController />
           <NetworkChecker />

@@ -25,13 +25,11 @@ export function AppView() {
 }
 
 const styles = StyleSheet.create({
-  // Nothing dims the screen behind the panel, so a shadow marks its edge.
+  // Nothing dims the screen behind the panel, so a light line marks its edge. (A shadow would
+  // show at the screen's edge while the panel is closed.)
   panel: {
     width: '80%',
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 12,
-    shadowOffset: { width: 4, height: 0 },
-    elevation: 16,
+    borderRightWidth: 1,
+    borderRightColor: 'rgba(255,255,255,0.35)',
   },
 });

@@ -138,7 +138,7 @@ export function LoginView() {
 const styles = StyleSheet.create({
   wrap: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
   logo: { width: '100%', height: 150, marginBottom: 36 },
-  input: { backgroundColor: colors.white, fontSize: 17 },
+  input: { backgroundColor: colors.white, fontSize: 17, fontFamily: fonts.primaryRegular },
   inputOutline: { borderRadius: 10 },
   terms: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
   radio: {

@@ -232,6 +232,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderBottomWidth: 2,
     borderBottomColor: colors.white,
+    // The underline is the field's mark; the web preview would draw its focus box around it.
+    outlineWidth: 0,
   },
   resendArea: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24, marginTop: 6 },
   countdown: { color: colors.grey, fontFamily: fonts.primaryRegular, fontSize: 15 },
