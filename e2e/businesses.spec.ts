@@ -35,12 +35,15 @@ async function openBusiness(page: Page, title: string) {
   await expect(visible(page.getByText(`Business Name: ${title}`))).toBeVisible();
 }
 
+const TAB_LISTS: Record<string, string> = {
+  Subscriptions: 'subscriptions-list',
+  'Trans-info': 'transections-list',
+  Services: 'services-list',
+};
+
 async function showTab(page: Page, name: string) {
   await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(visible(page.getByTestId(TAB_LISTS[name]))).toBeVisible();
   await expect(page.getByTestId('placeholder-card')).toHaveCount(0);
 }
 
@@ -127,7 +130,7 @@ test('a business opens with its tabs, downloads an invoice, and shows its full i
   await expect(info.getByText('Lat: 26.9239')).toBeVisible();
   await expect(info.getByText('Category: Food & Beverages')).toBeVisible();
   await expect(info.getByText('Sub Category: Sweet Shop')).toBeVisible();
-  await expect(info.getByRole('button', { name: /Business picture/ })).toHaveCount(3);
+  await expect(info.getByLabel(/^Business picture/)).toHaveCount(3);
   await expect(info.getByText('No Data Found')).toHaveCount(0);
   await settle(page);
   await shot(page, 'business-information');
@@ -145,16 +148,18 @@ test('a business opens with its tabs, downloads an invoice, and shows its full i
   await shot(page, 'business-information-items');
 
   // The enlarged picture closes with "Close", and with the back key without leaving the screen.
-  await info.getByRole('button', { name: 'Business picture 2' }).scrollIntoViewIfNeeded();
-  await info.getByRole('button', { name: 'Business picture 2' }).click();
+  await info.getByLabel('Business picture 2').scrollIntoViewIfNeeded();
+  await info.getByLabel('Business picture 2').click();
   const close = page.getByRole('button', { name: 'Close', exact: true });
   await expect(close).toBeVisible();
   await settle(page);
   await shot(page, 'business-image-overlay');
   await close.click();
   await expect(close).toHaveCount(0);
-  await info.getByRole('button', { name: 'Business picture 1' }).click();
+  await info.getByLabel('Business picture 1').click();
   await expect(close).toBeVisible();
+  // The preview's overlay takes the back key (Escape) once its fade-in has ended.
+  await page.waitForTimeout(500);
   await page.keyboard.press('Escape');
   await expect(close).toHaveCount(0);
   await expect(info.getByText('Address Line 1: 14, Johari Bazaar')).toBeVisible();

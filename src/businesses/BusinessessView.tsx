@@ -119,7 +119,7 @@ export function BusinessessView() {
   return (
     <ScreenBackground>
       {isLoading ? (
-        <PlaceholderList count={5} Card={BusinessessViewLoader} />
+        <PlaceholderList count={5} Card={BusinessessViewLoader} inset={10} />
       ) : (
         <FlatList
           testID="businesses-list"

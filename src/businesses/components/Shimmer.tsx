@@ -50,10 +50,22 @@ export function ShimmerCard({
   );
 }
 
-/** A column of `count` placeholder cards. */
-export function PlaceholderList({ count, Card }: { count: number; Card: ComponentType }) {
+/** A column of `count` placeholder cards, `inset` from the screen's sides. */
+export function PlaceholderList({
+  count,
+  Card,
+  inset = 4,
+}: {
+  count: number;
+  Card: ComponentType;
+  inset?: number;
+}) {
   return (
-    <View style={styles.list} accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View
+      style={[styles.list, { paddingHorizontal: inset }]}
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
       {Array.from({ length: count }, (_, i) => (
         <Card key={i} />
       ))}
@@ -76,5 +88,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  list: { paddingTop: 10, paddingHorizontal: 4 },
+  list: { paddingTop: 10 },
 });

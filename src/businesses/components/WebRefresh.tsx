@@ -5,7 +5,7 @@ import { colors } from '@/core/theme';
 
 /**
  * The web preview has no pull gesture (react-native-web's RefreshControl draws nothing), so there
- * the same refresh is offered as a small button over the list. Phones pull.
+ * the same refresh is offered as a round button at the foot of the list. Phones pull.
  */
 export function WebRefresh({
   refreshing,
@@ -35,12 +35,17 @@ export function WebRefresh({
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', top: 6, right: 8, zIndex: 2 },
+  wrap: { position: 'absolute', bottom: 16, right: 16, zIndex: 2 },
   button: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -110,6 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
+    paddingBottom: 6,
     overflow: 'hidden',
   },
   header: {

@@ -9,10 +9,10 @@ export const NO_DATA = 'No Data Found';
 export const PINK = '#FEBBCC';
 
 /** The coloured band that titles a card. */
-export function CardTitle({ title }: { title: string }) {
+export function CardTitle({ title, pink }: { title: string; pink?: boolean }) {
   return (
-    <View style={styles.band}>
-      <Text style={styles.bandText}>{title}</Text>
+    <View style={[styles.band, pink && styles.pink]}>
+      <Text style={[styles.bandText, pink && styles.bandTextOnPink]}>{title}</Text>
     </View>
   );
 }
@@ -30,8 +30,8 @@ export function NoDataBody({ white }: { white?: boolean }) {
 }
 
 /**
- * One card of the information screen. `pink` colours the whole card (its title band aside), for
- * the card whose every part is missing.
+ * One card of the information screen. `pink` colours the whole card, title band included, for the
+ * card whose every part is missing.
  */
 export function InfoCard({
   title,
@@ -46,7 +46,7 @@ export function InfoCard({
 }) {
   return (
     <View style={[styles.card, pink && styles.pink]} testID={testID}>
-      <CardTitle title={title} />
+      <CardTitle title={title} pink={pink} />
       <View style={styles.body}>{children}</View>
     </View>
   );
@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
   },
   band: { backgroundColor: colors.primary, paddingHorizontal: 14, paddingVertical: 10 },
   bandText: { fontFamily: fonts.primaryBold, fontSize: 16, color: colors.white },
+  bandTextOnPink: { color: colors.darkGray },
   body: { paddingHorizontal: 14, paddingVertical: 10 },
   pink: { backgroundColor: PINK },
   noData: { marginHorizontal: -14, marginVertical: -10, paddingVertical: 18, alignItems: 'center' },
