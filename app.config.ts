@@ -1,7 +1,14 @@
-import { existsSync } from 'fs';
 
 import type { ExpoConfig } from 'expo/config';
-import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withMainActivity,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+import { existsSync, mkdirSync, writeFileSync } from 'fs';
+import path from 'path';
 
 /** The name the Android build starts and the entry registers the root component under. */
 const REGISTERED_NAME = 'plinthapp';
@@ -24,6 +31,39 @@ const withRegisteredName: ConfigPlugin<string> = (config, name) =>
     return mod;
   });
 
+/**
+ * Development builds may reach the local backend stand-in over plain HTTP, but only on the
+ * emulator's alias of the host machine and on the device itself; release builds allow no clear
+ * text at all (Android's default).
+ */
+const DEV_CLEARTEXT_HOSTS = ['10.0.2.2', '127.0.0.1', 'localhost'];
+
+const withDevCleartext: ConfigPlugin = (config) => {
+  const withFile = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      const domains = DEV_CLEARTEXT_HOSTS.map(
+        (h) => `    <domain includeSubdomains="false">${h}</domain>`,
+      ).join('\n');
+      writeFileSync(
+        path.join(dir, 'network_security_config.xml'),
+        `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>\n  <base-config cleartextTrafficPermitted="false" />\n  <domain-config cleartextTrafficPermitted="true">\n${domains}\n  </domain-config>\n</network-security-config>\n`,
+      );
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(withFile, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    app.$['android:networkSecurityConfig'] = '@xml/network_security_config';
+    return mod;
+  });
+};
+
+/** development | preview | production (eas.json sets it; a local prebuild is a release). */
+const variant = process.env.APP_VARIANT ?? 'production';
+
 // The Firebase project's file is never committed; a build made without it has no push token.
 const googleServicesFile = existsSync('./google-services.json')
   ? './google-services.json'
@@ -35,12 +75,15 @@ const config: ExpoConfig = {
   name: 'Merchant App Torvane',
   slug: 'merchant-app-torvane',
   version: '1.0.0',
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
   icon: `${icons}/app-icon.png`,
   userInterfaceStyle: 'light',
   backgroundColor: '#2e2790',
   android: {
     package: 'com.torvane.merchant',
+    // Raise with every release uploaded to Play; the version name is `version` above.
+    versionCode: 1,
     adaptiveIcon: {
       foregroundImage: `${icons}/app-icon-foreground.png`,
       backgroundImage: `${icons}/app-icon-background.png`,
@@ -77,9 +120,32 @@ const config: ExpoConfig = {
       { image: `${icons}/splash-mark.png`, imageWidth: 120, backgroundColor: '#2e2790' },
     ],
     // The small icon of the notifications the app posts, white on transparent as Android wants.
-    ['expo-notifications', { icon: `${icons}/notification-icon.png`, color: '#555CC4' }],
+    [
+      'expo-notifications',
+      {
+        icon: `${icons}/notification-icon.png`,
+        color: '#555CC4',
+        // The app's own channel, also the one Firebase uses for messages without a channel.
+        defaultChannel: 'torvane-updates',
+      },
+    ],
+    // Google sign-in for the Business Profile; applies Google services only with the Firebase file.
+    '@react-native-google-signin/google-signin',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Allow $(PRODUCT_NAME) to take your profile photo.',
+        photosPermission: 'Allow $(PRODUCT_NAME) to use a photo from your gallery.',
+        // Photos only: no video, so no microphone.
+        microphonePermission: false,
+      },
+    ],
+    // The payment kits and the file viewer need nothing beyond SDK 56's defaults (min SDK 24).
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
   extra: { registeredName: REGISTERED_NAME },
 };
 
-export default withRegisteredName(config, REGISTERED_NAME);
+const withApp = withRegisteredName(config, REGISTERED_NAME);
+
+export default variant === 'development' ? withDevCleartext(withApp) : withApp;

@@ -10,6 +10,10 @@ export interface AndroidExpectations {
   permissions: string[];
   /** Permissions kits would add that the app blocks (marked tools:node="remove"). */
   blocked: string[];
+  /** Font files the font plugin embeds. */
+  fonts: string[];
+  /** Manifest meta-data the notification plugin writes: name → value. */
+  metaData: Record<string, string>;
 }
 
 export const expectations: AndroidExpectations = {
@@ -29,6 +33,11 @@ export const expectations: AndroidExpectations = {
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
   ],
+  fonts: ['Lato-Bold.ttf', 'Lato-Light.ttf', 'Lato-Regular.ttf', 'Lato-SemiBold.ttf'],
+  metaData: {
+    'com.google.firebase.messaging.default_notification_channel_id': 'torvane-updates',
+    'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+  },
 };
 
 export interface AndroidProjectFiles {
@@ -36,6 +45,9 @@ export interface AndroidProjectFiles {
   manifest: string;
   strings: string;
   appGradle: string;
+  fonts: string[];
+  /** res/xml/network_security_config.xml, when the build has one. */
+  networkSecurity: string;
 }
 
 function findFile(dir: string, name: string): string | undefined {
@@ -54,12 +66,17 @@ export function readAndroidProject(androidDir: string): AndroidProjectFiles {
   const activity =
     findFile(path.join(main, 'java'), 'MainActivity.kt') ??
     findFile(path.join(main, 'java'), 'MainActivity.java');
-  const read = (file: string | undefined) => (file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+  const read = (file: string | undefined) =>
+    file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
   return {
     mainActivity: read(activity),
     manifest: read(path.join(main, 'AndroidManifest.xml')),
     strings: read(path.join(main, 'res', 'values', 'strings.xml')),
     appGradle: read(path.join(androidDir, 'app', 'build.gradle')),
+    fonts: fs.existsSync(path.join(main, 'assets', 'fonts'))
+      ? fs.readdirSync(path.join(main, 'assets', 'fonts')).sort()
+      : [],
+    networkSecurity: read(path.join(main, 'res', 'xml', 'network_security_config.xml')),
   };
 }
 
@@ -97,18 +114,57 @@ export function checkAndroidProject(
   }
   const perms = permissionsOf(files.manifest);
   for (const name of expected.permissions) {
-    if (!perms.some((p) => p.name === name && !p.removed)) problems.push(`missing permission ${name}`);
+    if (!perms.some((p) => p.name === name && !p.removed))
+      problems.push(`missing permission ${name}`);
   }
   for (const name of expected.blocked) {
     const entries = perms.filter((p) => p.name === name);
-    if (!entries.length || entries.some((p) => !p.removed)) problems.push(`permission ${name} is not blocked`);
+    if (!entries.length || entries.some((p) => !p.removed))
+      problems.push(`permission ${name} is not blocked`);
   }
   const allowed = new Set([...expected.permissions, ...expected.blocked]);
   for (const p of perms) {
     if (!p.removed && !allowed.has(p.name)) problems.push(`unexpected permission ${p.name}`);
   }
+  for (const font of expected.fonts) {
+    if (!files.fonts.includes(font)) problems.push(`font ${font} is not embedded`);
+  }
+  for (const [name, value] of Object.entries(expected.metaData)) {
+    const tag = new RegExp(
+      `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(?:value|resource)="([^"]*)"`,
+    );
+    const found = tag.exec(files.manifest)?.[1];
+    if (found !== value)
+      problems.push(`meta-data ${name} is "${found ?? 'missing'}", not "${value}"`);
+  }
   if (/android:usesCleartextTraffic="true"/.test(files.manifest)) {
     problems.push('the release manifest allows clear-text HTTP');
+  }
+  if (/android:networkSecurityConfig=/.test(files.manifest) || files.networkSecurity) {
+    problems.push('the release build carries the development clear-text exceptions');
+  }
+  return problems;
+}
+
+/** Hosts a development build may reach over plain HTTP (the emulator's host alias, the device). */
+export const DEV_CLEARTEXT_HOSTS = ['10.0.2.2', '127.0.0.1', 'localhost'];
+
+/** A development build: clear text only to the stand-in's hosts, nowhere else. */
+export function checkDevelopmentProject(files: AndroidProjectFiles): string[] {
+  const problems: string[] = [];
+  if (!/android:networkSecurityConfig="@xml\/network_security_config"/.test(files.manifest)) {
+    problems.push('the development build has no network security config');
+  }
+  if (!/<base-config cleartextTrafficPermitted="false"/.test(files.networkSecurity)) {
+    problems.push('the development build allows clear text to every host');
+  }
+  const hosts = [...files.networkSecurity.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(
+    (m) => m[1],
+  );
+  if (hosts.sort().join() !== [...DEV_CLEARTEXT_HOSTS].sort().join()) {
+    problems.push(
+      `clear-text hosts are ${hosts.join(', ') || 'none'}, not ${DEV_CLEARTEXT_HOSTS.join(', ')}`,
+    );
   }
   return problems;
 }

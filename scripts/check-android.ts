@@ -9,10 +9,19 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { checkAndroidProject, readAndroidProject } from './androidFacts';
+import { checkAndroidProject, checkDevelopmentProject, readAndroidProject } from './androidFacts';
 
 const root = path.resolve(__dirname, '..');
-const skip = new Set(['node_modules', '.git', 'android', 'dist', 'dist-android', 'bench', 'e2e', 'test-results']);
+const skip = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'dist',
+  'dist-android',
+  'bench',
+  'e2e',
+  'test-results',
+]);
 
 function copyProject(to: string) {
   for (const entry of fs.readdirSync(root)) {
@@ -22,23 +31,34 @@ function copyProject(to: string) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(to, 'node_modules'), 'dir');
 }
 
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+delete env.APP_VARIANT;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
-try {
-  copyProject(work);
-  console.log(`[check:android] prebuild in ${work}`);
+
+function prebuild(variant: 'production' | 'development') {
+  console.log(`[check:android] ${variant} prebuild in ${work}`);
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
     cwd: work,
-    env,
+    env: { ...env, APP_VARIANT: variant },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  const problems = checkAndroidProject(readAndroidProject(path.join(work, 'android')));
+  return readAndroidProject(path.join(work, 'android'));
+}
+
+try {
+  copyProject(work);
+  const problems = [
+    ...checkAndroidProject(prebuild('production')),
+    ...checkDevelopmentProject(prebuild('development')).map((p) => `development: ${p}`),
+  ];
   if (problems.length) {
     console.error('[check:android] the generated project is wrong:');
     for (const p of problems) console.error(`  - ${p}`);
     process.exitCode = 1;
   } else {
-    console.log('[check:android] component, name, package id and permissions are right');
+    console.log(
+      '[check:android] component, name, package id, permissions, fonts, notification channel and clear-text rules are right',
+    );
   }
   if (!process.argv.includes('--skip-bundle') && !process.exitCode) {
     execFileSync('npm', ['run', 'build:android'], { cwd: root, env, stdio: 'inherit' });

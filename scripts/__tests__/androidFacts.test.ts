@@ -1,9 +1,16 @@
-import { checkAndroidProject, expectations, type AndroidProjectFiles } from '../androidFacts';
+import {
+  checkAndroidProject,
+  checkDevelopmentProject,
+  expectations,
+  type AndroidProjectFiles,
+} from '../androidFacts';
 
 const perm = (name: string, removed = false) =>
   `<uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
 
-function project(overrides: Partial<{ component: string; name: string; id: string; perms: string[] }> = {}): AndroidProjectFiles {
+function project(
+  overrides: Partial<{ component: string; name: string; id: string; perms: string[] }> = {},
+): AndroidProjectFiles {
   const perms = overrides.perms ?? [
     perm('INTERNET'),
     perm('POST_NOTIFICATIONS'),
@@ -14,11 +21,16 @@ function project(overrides: Partial<{ component: string; name: string; id: strin
     perm('READ_EXTERNAL_STORAGE', true),
     perm('WRITE_EXTERNAL_STORAGE', true),
   ];
+  const meta = Object.entries(expectations.metaData)
+    .map(([name, value]) => `<meta-data android:name="${name}" android:value="${value}"/>`)
+    .join('');
   return {
     mainActivity: `override fun getMainComponentName(): String = "${overrides.component ?? 'plinthapp'}"`,
     strings: `<resources><string name="app_name">${overrides.name ?? 'Merchant App Torvane'}</string></resources>`,
     appGradle: `defaultConfig {\n applicationId '${overrides.id ?? 'com.torvane.merchant'}'\n}`,
-    manifest: `<manifest>${perms.join('')}<application/></manifest>`,
+    manifest: `<manifest>${perms.join('')}<application>${meta}</application></manifest>`,
+    fonts: [...expectations.fonts],
+    networkSecurity: '',
   };
 }
 
@@ -31,10 +43,77 @@ describe('the generated Android project check', () => {
     ['the started component', project({ component: 'main' }), /starts "main"/],
     ['the display name', project({ name: 'My App' }), /display name/],
     ['the package id', project({ id: 'com.example' }), /applicationId/],
-    ['a missing permission', project({ perms: [perm('INTERNET')] }), /missing permission android.permission.POST_NOTIFICATIONS/],
-    ['a permission kits add and the app does not use', project({ perms: [perm('INTERNET'), perm('POST_NOTIFICATIONS'), perm('CAMERA'), perm('RECORD_AUDIO')] }), /RECORD_AUDIO is not blocked/],
-    ['an unknown permission', project({ perms: [...expectations.permissions.map((p) => `<uses-permission android:name="${p}"/>`), perm('READ_CONTACTS')] }), /unexpected permission android.permission.READ_CONTACTS/],
+    [
+      'a missing permission',
+      project({ perms: [perm('INTERNET')] }),
+      /missing permission android.permission.POST_NOTIFICATIONS/,
+    ],
+    [
+      'a permission kits add and the app does not use',
+      project({
+        perms: [perm('INTERNET'), perm('POST_NOTIFICATIONS'), perm('CAMERA'), perm('RECORD_AUDIO')],
+      }),
+      /RECORD_AUDIO is not blocked/,
+    ],
+    [
+      'an unknown permission',
+      project({
+        perms: [
+          ...expectations.permissions.map((p) => `<uses-permission android:name="${p}"/>`),
+          perm('READ_CONTACTS'),
+        ],
+      }),
+      /unexpected permission android.permission.READ_CONTACTS/,
+    ],
   ])('fails on %s', (_case, files, message) => {
     expect(checkAndroidProject(files).join('\n')).toMatch(message);
+  });
+
+  it('fails when a font or the notification channel is missing', () => {
+    const files = { ...project(), fonts: ['Lato-Bold.ttf'] };
+    files.manifest = files.manifest.replace('torvane-updates', 'fcm_fallback');
+    const problems = checkAndroidProject(files).join('\n');
+    expect(problems).toMatch(/font Lato-Light.ttf is not embedded/);
+    expect(problems).toMatch(/default_notification_channel_id is "fcm_fallback"/);
+  });
+
+  it('refuses clear text in a release build', () => {
+    const files = project();
+    files.manifest = files.manifest.replace(
+      '<application>',
+      '<application android:usesCleartextTraffic="true">',
+    );
+    expect(checkAndroidProject(files).join()).toMatch(/allows clear-text HTTP/);
+    expect(
+      checkAndroidProject({ ...project(), networkSecurity: '<network-security-config/>' }).join(),
+    ).toMatch(/development clear-text exceptions/);
+  });
+});
+
+describe('the development build', () => {
+  const nsc = (hosts: string[], base = 'false') =>
+    `<network-security-config><base-config cleartextTrafficPermitted="${base}" /><domain-config cleartextTrafficPermitted="true">${hosts
+      .map((h) => `<domain includeSubdomains="false">${h}</domain>`)
+      .join('')}</domain-config></network-security-config>`;
+  const dev = (networkSecurity: string): AndroidProjectFiles => ({
+    ...project(),
+    manifest: '<application android:networkSecurityConfig="@xml/network_security_config">',
+    networkSecurity,
+  });
+
+  it('allows clear text only to the stand-in hosts', () => {
+    expect(checkDevelopmentProject(dev(nsc(['10.0.2.2', '127.0.0.1', 'localhost'])))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a remote host',
+      nsc(['10.0.2.2', '127.0.0.1', 'localhost', 'api.example.in']),
+      /clear-text hosts/,
+    ],
+    ['every host', nsc(['10.0.2.2', '127.0.0.1', 'localhost'], 'true'), /every host/],
+    ['no config', '', /every host/],
+  ])('fails with %s', (_case, xml, message) => {
+    expect(checkDevelopmentProject(dev(xml)).join()).toMatch(message);
   });
 });
