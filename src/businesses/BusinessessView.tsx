@@ -14,7 +14,7 @@ import { merchantApi } from './businessApi';
 import { cardShadow } from './components/RecordCard';
 import { ScreenBackground } from './components/ScreenBackground';
 import { PlaceholderList } from './components/Shimmer';
-import { WebRefresh } from './components/WebRefresh';
+import { WEB_REFRESH_ROOM, WebRefresh } from './components/WebRefresh';
 import { BusinessessViewLoader } from './components/loaders';
 import { setCustomerData, setLoading } from './customerSlice';
 
@@ -145,7 +145,7 @@ export function BusinessessView() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 10, flexGrow: 1 },
+  content: { padding: 10, paddingBottom: 10 + WEB_REFRESH_ROOM, flexGrow: 1 },
   gap: { height: 10 },
   row: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, Platform, StyleSheet } from 'react-native';
 
 import { art } from '../art';
 
@@ -12,4 +12,12 @@ export function ScreenBackground({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  // In the web preview a stack card is only at least as tall as the window (min-height), so a
+  // screen that merely grows would grow with its list and never scroll; pinned to the card's
+  // edges it keeps the window's height and its list scrolls inside it.
+  fill:
+    Platform.OS === 'web'
+      ? { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }
+      : { flex: 1 },
+});

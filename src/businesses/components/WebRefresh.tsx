@@ -3,6 +3,9 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 
 import { colors } from '@/core/theme';
 
+/** Room at the foot of a list, so that its last row scrolls clear of the button. */
+export const WEB_REFRESH_ROOM = Platform.OS === 'web' ? 64 : 0;
+
 /**
  * The web preview has no pull gesture (react-native-web's RefreshControl draws nothing), so there
  * the same refresh is offered as a round button at the foot of the list. Phones pull.

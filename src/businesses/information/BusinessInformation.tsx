@@ -11,7 +11,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { asList, listAnswer, shown, unusableAnswer } from '../answers';
 import { merchantApi } from '../businessApi';
 import { ScreenBackground } from '../components/ScreenBackground';
-import { WebRefresh } from '../components/WebRefresh';
+import { WEB_REFRESH_ROOM, WebRefresh } from '../components/WebRefresh';
 import { setLoading, setServicesItems } from '../customerSlice';
 import { BusinessImagesCard } from './BusinessImagesCard';
 import { AddressCard, CategoriesCard, ContactCard, HoursCard, LocationCard } from './cards';
@@ -119,7 +119,7 @@ export function BusinessInformation({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: 24 + WEB_REFRESH_ROOM },
   side: { marginHorizontal: 10, backgroundColor: colors.white },
   pink: { backgroundColor: PINK },
   itemsTop: {

@@ -105,23 +105,33 @@ export function HoursCard({ business }: { business: Business }) {
       ) : (
         <DataTable style={styles.table}>
           <DataTable.Header>
-            {['Days', 'Open', 'Close', 'Status'].map((t) => (
-              <DataTable.Title key={t} textStyle={styles.head}>
+            {(
+              [
+                ['Days', styles.day],
+                ['Open', styles.time],
+                ['Close', styles.time],
+                ['Status', styles.status],
+              ] as const
+            ).map(([t, width]) => (
+              <DataTable.Title key={t} textStyle={styles.head} style={width}>
                 {t}
               </DataTable.Title>
             ))}
           </DataTable.Header>
           {periods.map((p, i) => (
             <DataTable.Row key={i} testID="hours-row">
-              <DataTable.Cell textStyle={styles.cell}>{shown(p?.openDay)}</DataTable.Cell>
-              <DataTable.Cell textStyle={styles.cell}>
+              <DataTable.Cell textStyle={styles.cell} style={styles.day}>
+                {shown(p?.openDay)}
+              </DataTable.Cell>
+              <DataTable.Cell textStyle={styles.cell} style={styles.time}>
                 {formatTimeOfDay(p?.openTime?.hours, p?.openTime?.minutes, TIME)}
               </DataTable.Cell>
-              <DataTable.Cell textStyle={styles.cell}>
+              <DataTable.Cell textStyle={styles.cell} style={styles.time}>
                 {formatTimeOfDay(p?.closeTime?.hours, p?.closeTime?.minutes, TIME)}
               </DataTable.Cell>
               <DataTable.Cell
                 textStyle={[styles.cell, p?.closed === true ? styles.closed : styles.open]}
+                style={styles.status}
               >
                 {p?.closed === true ? 'Close' : 'Open'}
               </DataTable.Cell>
@@ -138,7 +148,12 @@ const styles = StyleSheet.create({
   chips: { paddingVertical: 4 },
   chip: { marginRight: 8, backgroundColor: colors.bluish },
   chipText: { fontFamily: fonts.primarySemiBold, color: colors.darkGray },
-  table: { marginHorizontal: -8 },
+  // Edge to edge of the card (the kit's table is otherwise as wide as the card's inside).
+  table: { marginHorizontal: -14, width: 'auto', alignSelf: 'stretch' },
+  // Day names are the longest texts ("WEDNESDAY"): their column is the widest.
+  day: { flex: 1.5 },
+  time: { flex: 1.1 },
+  status: { flex: 0.8 },
   head: { fontFamily: fonts.primaryBold, fontSize: 13, color: colors.black },
   cell: { fontFamily: fonts.primaryRegular, fontSize: 13, color: colors.darkGray },
   open: { color: '#2e9e6b', fontFamily: fonts.primaryBold },
