@@ -87,32 +87,39 @@ async function browserParts(groups: Set<Group>): Promise<Figure[]> {
     closers.push(() => browser.close());
     if (groups.has('launch')) {
       figures.push(
-        ...(await benchLaunch({
-          browser,
-          server,
-          appUrl: app.url,
-          appMap: sites.app.map,
-          blankUrl: blank.url,
-          rounds: roundsArg ?? 5,
-          log,
-        })),
+        ...tagged(
+          'launch',
+          await benchLaunch({
+            browser,
+            server,
+            appUrl: app.url,
+            appMap: sites.app.map,
+            blankUrl: blank.url,
+            rounds: roundsArg ?? 5,
+            log,
+          }),
+        ),
       );
     }
     if (groups.has('lists')) {
       figures.push(
-        ...(await benchLists({
-          browser,
-          server,
-          appUrl: app.url,
-          appMap: sites.app.map,
-          rounds: roundsArg ?? 3,
-          log,
-        })),
+        ...tagged(
+          'lists',
+          await benchLists({
+            browser,
+            server,
+            appUrl: app.url,
+            appMap: sites.app.map,
+            rounds: roundsArg ?? 3,
+            log,
+          }),
+        ),
       );
     }
   } catch (e) {
     figures.push({
       id: 'web.run',
+      part: groups.has('launch') ? 'launch' : 'lists',
       group: 'Launch',
       label: 'browser benchmarks',
       value: null,
@@ -125,13 +132,9 @@ async function browserParts(groups: Set<Group>): Promise<Figure[]> {
   return figures;
 }
 
-/** The benchmark group a figure belongs to, by its id. */
-function partOf(f: Figure): Group {
-  const head = f.id.split('.')[0];
-  if (head === 'persist') return 'persistence';
-  if (head === 'web') return 'launch';
-  return (GROUPS as readonly string[]).includes(head) ? (head as Group) : 'bundle';
-}
+/** The benchmark group that produced a figure (a partial run replaces only its own). */
+const partOf = (f: Figure): Group => f.part ?? 'bundle';
+const tagged = (part: Group, figures: Figure[]) => figures.map((f) => ({ ...f, part }));
 
 function summarise(figures: Figure[]) {
   return {
@@ -180,17 +183,19 @@ async function main() {
   const figures: Figure[] = [];
   if (only.has('bundle')) {
     log('bundle: building (Android with Hermes bytecode, then web)');
-    figures.push(...(await benchBundle(log)));
+    figures.push(...tagged('bundle', await benchBundle(log)));
   }
   if (only.has('persistence')) {
     log('persistence: storage writes and restore (release mode of the store)');
     // The store's development-only checks walk the whole state on every dispatch; the phones run
     // the release build, which has none.
-    figures.push(...(await jestPart('persistence', { NODE_ENV: 'production' })));
+    figures.push(
+      ...tagged('persistence', await jestPart('persistence', { NODE_ENV: 'production' })),
+    );
   }
   if (only.has('renders')) {
     log('renders: renders per action');
-    figures.push(...(await jestPart('renders', {})));
+    figures.push(...tagged('renders', await jestPart('renders', {})));
   }
   if (only.has('launch') || only.has('lists')) figures.push(...(await browserParts(only)));
 

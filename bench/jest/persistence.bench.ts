@@ -201,6 +201,24 @@ describe('persistence benchmark', () => {
       for (const key of Object.keys(outer)) JSON.parse(outer[key]);
       decodeTimes.push(now() - start);
     }
+    // The same state written once, as one JSON text, with the shared transactions list kept once:
+    // what decoding alone would cost in that form.
+    const decoded = Object.fromEntries(
+      Object.entries(JSON.parse(large) as Record<string, string>).map(([k, v]) => [
+        k,
+        JSON.parse(v),
+      ]),
+    ) as { singleMerchant: { transections?: unknown } };
+    const compact = JSON.stringify({
+      ...decoded,
+      singleMerchant: { ...decoded.singleMerchant, transections: 'same as dashboard' },
+    });
+    const compactTimes: number[] = [];
+    for (let i = 0; i < RESTORE_ROUNDS; i++) {
+      const start = now();
+      JSON.parse(compact);
+      compactTimes.push(now() - start);
+    }
     const savedTransactionLists = Object.entries(
       JSON.parse(large) as Record<string, string>,
     ).filter(
@@ -219,6 +237,8 @@ describe('persistence benchmark', () => {
         medianMsLarge: round(median(largeTimes), 3),
         medianMsDecodeLarge: round(median(decodeTimes), 3),
         savedTransactionLists,
+        medianMsDecodeLargeOneTextOneCopy: round(median(compactTimes), 3),
+        bytesLargeOneTextOneCopy: compact.length,
         bytesSmall: small.length,
         bytesLarge: large.length,
         slicesSaved,

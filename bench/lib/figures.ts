@@ -14,6 +14,8 @@ export interface Figure {
   detail?: Record<string, unknown>;
   /** why the figure could not be taken */
   error?: string;
+  /** the benchmark group of `npm run bench -- --only=…` that produced it */
+  part?: 'bundle' | 'persistence' | 'renders' | 'launch' | 'lists';
 }
 
 export const OUT_DIR = path.resolve(__dirname, '..', 'out');

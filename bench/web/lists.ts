@@ -15,7 +15,26 @@ import { dashboardWatch } from './launch';
 import { seedMerchant, type ListName } from './seed';
 
 export const SIZES = [10, 5000] as const;
-const SETTLE_MS = 4000;
+// Longer than the store takes to work through every slice (one per half second) before it writes.
+const QUIET_MS = 4000;
+
+/** Waits until the saved store has not changed for QUIET_MS (at most 15 s). */
+async function savedStoreSettled(page: Page) {
+  let last = '';
+  let since = Date.now();
+  const start = Date.now();
+  while (Date.now() - start < 15000) {
+    const now = await page.evaluate(() => {
+      const saved = localStorage.getItem('persist:root') ?? '';
+      return `${saved.length}:${saved.slice(-64)}`;
+    });
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= QUIET_MS) return;
+    await page.waitForTimeout(250);
+  }
+}
 
 interface Screen {
   list: ListName;
@@ -181,12 +200,15 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
     const answerBytes: Record<number, number> = {};
     const heaps: Record<number, number[]> = {};
     const firstHeaps: Record<number, number[]> = {};
+    const restarts: Record<number, number[]> = {};
+    const restored: Record<number, { restored: number; savedChars: number }> = {};
     let error: string | undefined;
     for (const size of SIZES) {
       times[size] = [];
       answers[size] = [];
       heaps[size] = [];
       firstHeaps[size] = [];
+      restarts[size] = [];
       ctx.server.reset();
       const counts = { transactions: 10, notifications: 10, businesses: 10, [screen.list]: size };
       const seeded = seedMerchant(ctx.server, counts);
@@ -195,7 +217,7 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
         ctx.log(`lists: ${screen.label}, ${size} records, round ${round + 1} of ${ctx.rounds}`);
         const run = await openRun(ctx.browser, ctx.appUrl, {
           session: seeded,
-          watches: [dashboardWatch(seeded.managerName)],
+          watches: [dashboardWatch(seeded.managerName), { name: 'splash', testIds: ['splash'] }],
         });
         try {
           await run.waitFor('dashboard');
@@ -213,9 +235,26 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
           if (opened.answerMs !== null) answers[size].push(opened.answerMs);
           firstHeaps[size].push(await run.heapUsed());
           // The heap once the screen has settled, saved state included: the store writes one
-          // changed slice per half second.
-          await run.page.waitForTimeout(SETTLE_MS);
+          // changed slice per half second, then the whole record.
+          await savedStoreSettled(run.page);
           heaps[size].push(await run.heapUsed());
+          if (screen.list === 'transactions') {
+            // A restart with what the store saved: the splash gate behind the restore.
+            await run.page.reload({ waitUntil: 'commit' });
+            restarts[size].push(await run.waitFor('splash'));
+            const held = await run.page.evaluate(() => {
+              const w = window as unknown as {
+                __bench: {
+                  store: { getState(): { singleMerchant: { transections?: unknown[] } } };
+                };
+              };
+              return {
+                restored: w.__bench.store.getState().singleMerchant.transections?.length ?? 0,
+                savedChars: localStorage.getItem('persist:root')?.length ?? 0,
+              };
+            });
+            restored[size] = held;
+          }
         } catch (e) {
           error = `${screen.label} with ${size} records: ${(e as Error).message.split('\n')[0]}`;
           await run.page
@@ -235,6 +274,7 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
         error: e.message.split('\n')[0],
       }));
     }
+    if (screen.list === 'transactions' && ok) restartFigure(figures, restarts, restored);
     const mb = (v: number) => round(v / 1048576, 2);
     figures.push(
       {
@@ -281,4 +321,32 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
     );
   }
   return figures;
+}
+
+/** Restarting with a saved store: splash gate drawn with 5,000 transactions saved against 10. */
+export function restartFigure(
+  figures: Figure[],
+  restarts: Record<number, number[]>,
+  restored: Record<number, { restored: number; savedChars: number }>,
+) {
+  const [small, large] = SIZES;
+  const ok = restarts[small]?.length && restarts[large]?.length;
+  const lost = ok && restored[large].restored !== large;
+  figures.push({
+    id: 'persist.restartToSplash',
+    group: 'Persistence',
+    label: `restart to splash gate with the saved store, ${large} / ${small} transactions (web, 4× CPU)`,
+    value: ok ? round(median(restarts[large]) / median(restarts[small])) : null,
+    unit: '×',
+    detail: {
+      msSmall: (restarts[small] ?? []).map((v) => round(v, 0)),
+      msLarge: (restarts[large] ?? []).map((v) => round(v, 0)),
+      restoredTransactions: { small: restored[small]?.restored, large: restored[large]?.restored },
+      savedRecordChars: { small: restored[small]?.savedChars, large: restored[large]?.savedChars },
+    },
+    ...(!ok ? { error: 'no restart was measured' } : {}),
+    ...(lost
+      ? { error: `the restart restored ${restored[large].restored} of ${large} transactions` }
+      : {}),
+  });
 }
