@@ -89,6 +89,13 @@ describe('BusinessInformation', () => {
     expect(toastMessages()).toEqual([]);
   });
 
+  it('renders a long item list lazily', async () => {
+    const many = Array.from({ length: 800 }, (_, i) => ({ ...items[0], _id: `i${i}` }));
+    backend.answer(PATH, { status: true, docs: many });
+    await open();
+    expect(screen.getAllByTestId('service-item').length).toBeLessThan(100);
+  });
+
   it('reads "No Data Found" for a business without position, hours, pictures, categories or items', async () => {
     const decor = seeded('Aarav Home Decor');
     expect(decor.latlng).toEqual({ latitude: 0, longitude: 75.81 });

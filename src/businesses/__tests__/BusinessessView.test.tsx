@@ -64,6 +64,18 @@ describe('BusinessessView', () => {
     expect(screen.getByText(sweets.storefrontAddress!.addressline1!).props.numberOfLines).toBe(2);
   });
 
+  it('renders a long list lazily, not one view per record', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      ...noLogo,
+      _id: `b${i}`,
+      title: `Shop ${i}`,
+    }));
+    backend.answer(PATH, { status: true, docs: many });
+    await openLoaded();
+    expect(screen.getByText('Shop 0')).toBeTruthy();
+    expect(screen.getAllByTestId('business-logo').length).toBeLessThan(100);
+  });
+
   it('opens a business with its title and id', async () => {
     await openLoaded();
     const [first] = backend.merchant().businesses;

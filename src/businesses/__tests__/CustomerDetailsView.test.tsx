@@ -182,6 +182,14 @@ describe('CustomerDetailsView', () => {
       expect(screen.queryByText(/NaN|undefined|₹/)).toBeNull();
     });
 
+    it('Trans-info renders a long list lazily', async () => {
+      const many = Array.from({ length: 600 }, (_, i) => ({ ...paidTx, _id: `t${i}` }));
+      backend.answer(P.transactions, { status: true, docs: many });
+      const { store } = await open();
+      await showTab('Trans-info', store);
+      expect(screen.getAllByTestId('status-chip').length).toBeLessThan(100);
+    });
+
     it('Services: chips and dates', async () => {
       backend.answer(P.services, { status: true, docs: services });
       const { store } = await open();
