@@ -1,6 +1,6 @@
 import { useLinkTo } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pictures } from '@/app/pictures';
 import { colors, fonts } from '@/core/theme';
@@ -73,6 +73,9 @@ function optionsFor(entry: RouteEntry) {
     headerTitle: entry.logo ? () => <LogoTitle /> : headerTitle(route),
     headerTitleStyle: styles.title,
     headerTitleAlign: 'center',
+    // In the web preview a card is only at least as tall as the window; held to exactly its
+    // height, a screen's list scrolls (and stays virtualised) instead of stretching the page.
+    ...(Platform.OS === 'web' ? { cardStyle: { height: '100%', overflow: 'hidden' } } : {}),
     headerTintColor: colors.white,
   });
 }
