@@ -79,7 +79,9 @@ export function ServicesSection({ services }: { services: ServiceRecord[] | unde
       {services === undefined
         ? null
         : asList<ServiceRecord>(services).map((service, i) => (
-            <ServiceCard key={service._id ?? `service-${i}`} service={service} />
+            // A service held by several businesses comes once per business with the same `_id`,
+            // so the position keeps every card apart.
+            <ServiceCard key={`${asText(service._id)}#${i}`} service={service} />
           ))}
     </View>
   );

@@ -1,0 +1,271 @@
+/** The dashboard, the enquiry form, Google Business Profile linking and the profile screen. */
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { initialDashboardState } from '@/home/dashboardSlice';
+import { currentRoute } from '@/navigation/navigation';
+import { fakePicture, queueCamera } from '@/platform/pickers/fake';
+
+import type { RequestCase } from '../harness/matrix';
+import { openRoute, press, pressLabel, pressText, pullToRefresh, reopen } from '../harness/open';
+import { settle } from '../harness/ui';
+import { notLinkedGmb, notificationsOf } from './data';
+
+const RF = 'Request Failed';
+const FETCHED = 'Data fetched successfully';
+const AUTHORIZED = 'Authorization completed.';
+const ANSWERED: string[] = ['slow answer', 'reverse order'];
+
+/** The three loads of the dashboard's first show, one case each. */
+const firstShow = (name: string, path: string): RequestCase => ({
+  name: `${name} (dashboard, first show)`,
+  path,
+  send: (ctx) => {
+    openRoute(ctx, 'Home');
+  },
+  again: () => reopen('Home'),
+  flags: (s) => [s.dashboard.isLoading],
+  // The loads share one flag: the first to end lowers it while a slow one still runs.
+  noBusyState: true,
+  toasts: { failure: [RF], statusFalse: [], success: [], 'no network': [RF, RF, RF] },
+});
+
+/** The same three calls from pull-to-refresh: the other two fetches answer normally. */
+const refresh = (name: string, path: string, notifications: boolean): RequestCase => ({
+  name: `${name} (dashboard, pull-to-refresh)`,
+  path,
+  prepare: async (ctx) => {
+    openRoute(ctx, 'Home');
+  },
+  send: () => pullToRefresh(),
+  again: () => pullToRefresh(),
+  flags: (s) => [s.dashboard.isLoading],
+  // One indicator for three fetches: the first answer clears it while a slow one still runs.
+  noBusyState: true,
+  toasts: {
+    failure: notifications ? [RF] : [RF, FETCHED],
+    // Without a network all three fetches fail.
+    'no network': [RF, RF, RF],
+    // The refresh stores any answer with a body, whatever its `status`.
+    statusFalse: [FETCHED],
+    success: [FETCHED],
+  },
+  after: (ctx, fault) => {
+    // A failed refresh keeps what the dashboard showed.
+    if (!ANSWERED.includes(fault) && fault !== 'status false') {
+      expect(screen.getAllByTestId('service-card').length).toBeGreaterThan(0);
+    }
+    expect(ctx.store!.getState().dashboard.dashboard).toBeTruthy();
+  },
+});
+
+async function openGmb(ctx: Parameters<NonNullable<RequestCase['prepare']>>[0]) {
+  openRoute(ctx, 'GoogleMyBusiness', notLinkedGmb(ctx.env));
+  await screen.findByLabelText('Sign in with Google');
+}
+
+const signIn = () => pressLabel('Sign in with Google');
+
+export const homeCases: RequestCase[] = [
+  firstShow('GetDashboardServices', '/app/services'),
+  firstShow('GetDashboard', '/app/merchant-dashbord'),
+  firstShow('GetNotifications', '/app/notifications'),
+  refresh('GetDashboard', '/app/merchant-dashbord', false),
+  refresh('GetDashboardServices', '/app/services', false),
+  refresh('GetNotifications', '/app/notifications', true),
+  {
+    name: 'GetAllServices (enquiry form)',
+    path: '/app/get-services',
+    send: (ctx) => {
+      openRoute(ctx, 'EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' });
+    },
+    again: () => reopen('EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' }),
+    flags: (s) => [s.dashboard.isLoading],
+    // The shared flag is lowered before this load, which raises nothing of its own.
+    noBusyState: true,
+    toasts: { failure: [RF], statusFalse: ['Not now'], success: [] },
+  },
+  {
+    name: 'postEnquiryForm ("Submit form")',
+    path: '/app/enquiry',
+    prepare: async (ctx) => {
+      openRoute(ctx, 'EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' });
+      await settle();
+      fireEvent.changeText(screen.getByLabelText('Your query'), 'What does it cost?');
+    },
+    send: () => pressText('Submit form'),
+    again: async () => {
+      await reopen('EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' });
+      fireEvent.changeText(screen.getByLabelText('Your query'), 'What does it cost?');
+      await pressText('Submit form');
+    },
+    flags: (s) => [s.dashboard.isLoading],
+    // Any answer with a body says the request arrived.
+    toasts: {
+      failure: [RF],
+      statusFalse: ['Service Request Sent'],
+      success: ['Service Request Sent'],
+    },
+    after: (_ctx, fault) => {
+      const answered = [...ANSWERED, 'status false'].includes(fault);
+      expect(currentRoute()).toBe(answered ? 'Home' : 'EnquiryForm');
+      if (!answered) expect(screen.getByDisplayValue('What does it cost?')).toBeTruthy();
+    },
+  },
+  {
+    name: 'GetServiceDetails (Google Business Profile screen)',
+    path: '/app/merchant/service-details',
+    send: (ctx) => {
+      openRoute(ctx, 'GoogleMyBusiness', notLinkedGmb(ctx.env));
+    },
+    again: (ctx) => reopen('GoogleMyBusiness', notLinkedGmb(ctx.env)),
+    flags: (s) => [s.serviceState.isLoading],
+    toasts: { failure: [RF], statusFalse: [], success: [] },
+  },
+  {
+    name: 'GMBAuth (the code exchange after Google sign-in)',
+    path: '/app/service/gmb-auth',
+    prepare: openGmb,
+    send: signIn,
+    again: async (ctx) => {
+      await reopen('GoogleMyBusiness', notLinkedGmb(ctx.env));
+      await screen.findByLabelText('Sign in with Google');
+      await signIn();
+    },
+    flags: (s) => [s.serviceState.isLoading],
+    toasts: {
+      failure: [AUTHORIZED, RF],
+      // No access token came back: Google would refuse the listing.
+      statusFalse: [AUTHORIZED, RF],
+      success: [AUTHORIZED],
+    },
+    after: (_ctx, fault) => {
+      const dialog = screen.queryByTestId('select-location-dialog');
+      expect(dialog !== null).toBe(ANSWERED.includes(fault));
+    },
+  },
+  {
+    name: "GetLocationList (Google's location list)",
+    path: '/google/v1/accounts/*',
+    method: 'GET',
+    host: 'googleApiUrl',
+    prepare: openGmb,
+    send: signIn,
+    flags: (s) => [s.serviceState.isLoading],
+    toasts: {
+      failure: [AUTHORIZED, RF],
+      // An answer without locations offers a new location.
+      statusFalse: [AUTHORIZED],
+      success: [AUTHORIZED],
+    },
+    notApplicable: {
+      'reverse order': 'one sign-in at a time: the sign-in button is a spinner while it runs',
+    },
+    after: (_ctx, fault) => {
+      if (fault === 'status false') expect(screen.getByTestId('create-location-dialog')).toBeTruthy();
+      if (fault === 'slow answer') expect(screen.getByTestId('select-location-dialog')).toBeTruthy();
+    },
+  },
+  {
+    name: 'GMBAuthUpdate ("Confirm and Save")',
+    path: '/app/service/gmb-auth-update',
+    prepare: async (ctx) => {
+      await openGmb(ctx);
+      await signIn();
+      await settle();
+      const dialog = screen.getByTestId('select-location-dialog');
+      await press(within(dialog).getAllByTestId('location')[0]);
+      ctx.data.dialog = dialog;
+    },
+    send: () => press(within(screen.getByTestId('select-location-dialog')).getByText('Confirm and Save')),
+    flags: (s) => [s.serviceState.isLoading],
+    toasts: { failure: [RF], statusFalse: ['Not now'], success: [/linked/] },
+    notApplicable: {
+      'reverse order': 'one link request at a time: "Confirm and Save" is disabled while it runs',
+    },
+    after: (_ctx, fault) => {
+      const open = screen.queryByTestId('select-location-dialog') !== null;
+      // A failed link keeps the dialog open; an answer closes it.
+      expect(open).toBe(!['slow answer', 'status false'].includes(fault));
+    },
+  },
+  {
+    name: 'GetProfile (profile screen)',
+    path: '/app/profile',
+    send: (ctx) => {
+      openRoute(ctx, 'Profile');
+    },
+    again: () => reopen('Profile'),
+    flags: (s) => [s.profile.isLoading],
+    toasts: { failure: [RF], statusFalse: ['Not now'], success: [] },
+  },
+  {
+    name: 'media upload (profile photo from the camera)',
+    path: '/upload/media',
+    host: 'mediaUrl',
+    prepare: async (ctx) => {
+      openRoute(ctx, 'Profile');
+      await settle();
+      await pressLabel('Change photo');
+    },
+    send: async () => {
+      queueCamera(fakePicture());
+      await pressLabel('Camera');
+    },
+    notApplicable: {
+      'reverse order': 'while an upload runs the screen shows only its spinner: no second pick',
+    },
+    flags: (s) => [s.profile.isLoading],
+    // A failed upload, or one answered without a media id, leaves the old photo without a word.
+    toasts: { failure: [], statusFalse: [], success: [] },
+    after: (ctx, fault) => {
+      const avatar = ctx.store!.getState().profile.profile.avatar?.url ?? '';
+      expect(avatar.includes('/media/')).toBe(ANSWERED.includes(fault));
+    },
+  },
+  {
+    name: 'UpdateProfile (after the photo upload)',
+    path: '/app/update-profile',
+    prepare: async (ctx) => {
+      openRoute(ctx, 'Profile');
+      await settle();
+      await pressLabel('Change photo');
+    },
+    send: async () => {
+      queueCamera(fakePicture());
+      await pressLabel('Camera');
+    },
+    notApplicable: {
+      'reverse order': 'while an upload runs the screen shows only its spinner: no second pick',
+    },
+    flags: (s) => [s.profile.isLoading],
+    toasts: { failure: [RF], statusFalse: ['Not now'], success: [] },
+    // The spinner ends with the upload; the update runs on behind it.
+    noBusyState: true,
+  },
+  {
+    name: 'GetReadNotifications (a row of the notification list)',
+    path: '/app/notifications/read',
+    prepare: async (ctx) => {
+      const notifications = await notificationsOf(ctx.env);
+      openRoute(ctx, 'Notifications', undefined, {
+        dashboard: { ...initialDashboardState, notifications },
+      });
+      ctx.data.unread = screen.getAllByTestId('notification-unread').length;
+    },
+    send: () => press(screen.getAllByTestId('notification-unread')[0]),
+    again: async () => {
+      await reopen('Notifications');
+      await press(screen.getAllByTestId('notification-unread')[0]);
+    },
+    flags: (s) => [s.dashboard.isLoading],
+    // The call raises no flag of its own.
+    noBusyState: true,
+    toasts: { failure: [RF], statusFalse: [], success: [] },
+    after: (ctx, fault) => {
+      const opened = ANSWERED.includes(fault);
+      expect(currentRoute()).toBe(opened ? 'EachNotification' : 'Notifications');
+      const unread = ctx.store!.getState().dashboard.notifications!.filter((n) => !n.isread);
+      expect(unread.length).toBe(opened ? ctx.data.unread - 1 : ctx.data.unread);
+    },
+  },
+];

@@ -1,0 +1,17 @@
+/**
+ * The fault matrix of the dashboard, the enquiry form, Google Business Profile linking, the
+ * notification list and the profile screen.
+ */
+import { homeCases } from './cases/home';
+import { reliabilityEnv } from './harness/env';
+import { describeMatrix } from './harness/matrix';
+import { printSummaryAfterAll } from './harness/summary';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('./harness/env').silentStorage(),
+);
+
+const env = reliabilityEnv();
+printSummaryAfterAll();
+
+describeMatrix('faults/home', homeCases, env);

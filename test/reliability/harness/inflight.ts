@@ -1,0 +1,42 @@
+/**
+ * Counts the app's HTTP requests while they run, so that a test can wait until every request a
+ * screen started (and every request its answers started in turn) has ended. Every client of the
+ * app is made by `axios.create` (the REST client, Google's client) or is the default instance
+ * (the media upload), so counting on both sees them all.
+ */
+import axios, { type AxiosInstance } from 'axios';
+
+export const requests = { started: 0, running: 0 };
+
+function count(instance: AxiosInstance) {
+  instance.interceptors.request.use((cfg) => {
+    requests.started += 1;
+    requests.running += 1;
+    return cfg;
+  });
+  instance.interceptors.response.use(
+    (res) => {
+      requests.running -= 1;
+      return res;
+    },
+    (error: unknown) => {
+      requests.running -= 1;
+      return Promise.reject(error);
+    },
+  );
+}
+
+let installed = false;
+
+/** Installs the counters once per test file. */
+export function countRequests(): void {
+  if (installed) return;
+  installed = true;
+  count(axios);
+  const create = axios.create.bind(axios);
+  jest.spyOn(axios, 'create').mockImplementation((cfg) => {
+    const instance = create(cfg);
+    count(instance);
+    return instance;
+  });
+}

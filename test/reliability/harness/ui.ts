@@ -1,0 +1,115 @@
+/**
+ * What the merchant would see as "still busy" or "stuck": spinners, shimmer placeholders,
+ * refresh indicators and disabled controls, read from the rendered tree.
+ */
+import { act, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { requests } from './inflight';
+
+const PLACEHOLDER_IDS = new Set([
+  'placeholder-card',
+  'billing-loader',
+  'dashboard-loading',
+  'loading-box',
+  'persist-loading',
+]);
+
+function hosts(): ReactTestInstance[] {
+  const root = screen.UNSAFE_root;
+  return root ? root.findAll((n) => typeof n.type === 'string', { deep: true }) : [];
+}
+
+function labelOf(node: ReactTestInstance): string {
+  const p = node.props as Record<string, unknown>;
+  const own = (p.accessibilityLabel ?? p['aria-label'] ?? p.testID ?? '') as string;
+  if (own) return own;
+  const texts = node.findAll((n) => (n.type as unknown) === 'Text', { deep: true });
+  return texts
+    .flatMap((t) => (Array.isArray(t.props.children) ? t.props.children : [t.props.children]))
+    .filter((c) => typeof c === 'string')
+    .join(' ');
+}
+
+/** Every busy indicator on screen, by a short description. */
+export function busyIndicators(): string[] {
+  const found: string[] = [];
+  for (const node of hosts()) {
+    const p = node.props as Record<string, any>;
+    const type = node.type as unknown;
+    if (type === 'ActivityIndicator') found.push('spinner');
+    else if (p.accessibilityRole === 'progressbar' || p.role === 'progressbar')
+      found.push(`progressbar ${labelOf(node)}`.trim());
+    else if (p.testID && PLACEHOLDER_IDS.has(p.testID)) found.push(p.testID);
+    else if (p.accessibilityState?.busy === true) found.push(`busy ${labelOf(node)}`);
+    if (p.refreshControl?.props?.refreshing === true) found.push('refresh indicator');
+    if (type === 'RCTRefreshControl' && p.refreshing === true) found.push('refresh indicator');
+  }
+  return found;
+}
+
+/** Every control drawn disabled, by its label. */
+export function disabledControls(): string[] {
+  const found: string[] = [];
+  for (const node of hosts()) {
+    const p = node.props as Record<string, any>;
+    const role = p.accessibilityRole ?? p.role;
+    if (role !== 'button' && role !== 'link') continue;
+    if (p.accessibilityState?.disabled === true || p['aria-disabled'] === true) {
+      found.push(labelOf(node));
+    }
+  }
+  return found;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Lets timers, answers and re-renders run for a while. */
+export async function pause(ms: number): Promise<void> {
+  await act(async () => {
+    await sleep(ms);
+  });
+}
+
+/**
+ * Waits until the app is quiet: no request running and none started for a short while (an
+ * answer may start the next request, as the splash gate's does).
+ */
+export async function settle({ quietMs = 40, maxMs = 8000 } = {}): Promise<void> {
+  const until = Date.now() + maxMs;
+  for (;;) {
+    const before = requests.started;
+    await pause(quietMs);
+    if (requests.running === 0 && requests.started === before) return;
+    if (Date.now() > until) {
+      throw new Error(`the app did not settle: ${requests.running} request(s) still running`);
+    }
+  }
+}
+
+/** Whether anything is rendered at all: a render that threw leaves an empty tree. */
+export function rendersSomething(): boolean {
+  return screen.toJSON() !== null;
+}
+
+/**
+ * Collects what React and the app write to console.error (a key clash, an update on an unmounted
+ * tree, a failed prop type): each is a fault the merchant may see as a missing or doubled row.
+ */
+let watching: jest.SpyInstance | null = null;
+
+export function watchConsoleErrors() {
+  // A test that failed half-way left its watch on: drop it first.
+  watching?.mockRestore();
+  const seen: string[] = [];
+  const spy = (watching = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    seen.push(args.map(String).join(' ').split('\n')[0].slice(0, 240));
+  }));
+  return {
+    stop(): string[] {
+      spy.mockRestore();
+      watching = null;
+      return [...new Set(seen)];
+    },
+  };
+}
