@@ -165,6 +165,18 @@ function printTable(figures: Figure[]) {
   for (const f of figures.filter((x) => x.error)) console.log(`\n${f.id}: ${f.error}`);
 }
 
+/** The same table in Markdown, for docs/performance.md (written to bench/out/results.md). */
+function markdownTable(figures: Figure[]): string {
+  const rows = figures.map((f) => {
+    const v = verdict(f);
+    const value = f.value === null ? '—' : `${f.value} ${f.unit}`.trim();
+    const goal = f.goal === undefined ? 'for scale' : `≤ ${f.goal} ${f.unit}`.trim();
+    const mark = v === 'met' ? 'met' : v === 'missed' ? '**missed**' : v === 'error' ? 'error' : '';
+    return `| ${f.group} | ${f.label} | ${value} | ${goal} | ${mark} |`;
+  });
+  return ['| group | figure | value | goal | |', '|---|---|---|---|---|', ...rows].join('\n') + '\n';
+}
+
 function gitState() {
   try {
     const commit = execSync('git rev-parse --short HEAD', { cwd: ROOT }).toString().trim();
@@ -223,6 +235,7 @@ async function main() {
     results.summary = summarise(results.figures);
   }
   fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  fs.writeFileSync(path.join(OUT_DIR, 'results.md'), markdownTable(results.figures));
   log(`wrote ${path.relative(ROOT, file)}`);
 }
 

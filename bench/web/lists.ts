@@ -209,11 +209,15 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
       heaps[size] = [];
       firstHeaps[size] = [];
       restarts[size] = [];
-      ctx.server.reset();
-      const counts = { transactions: 10, notifications: 10, businesses: 10, [screen.list]: size };
-      const seeded = seedMerchant(ctx.server, counts);
-      answerBytes[size] = seeded.listBytes[screen.list];
-      for (let round = 0; round < ctx.rounds && !error; round++) {
+    }
+    // The two sizes take turns, so that the machine's drift falls on both alike.
+    for (let round = 0; round < ctx.rounds && !error; round++) {
+      for (const size of SIZES) {
+        if (error) break;
+        ctx.server.reset();
+        const counts = { transactions: 10, notifications: 10, businesses: 10, [screen.list]: size };
+        const seeded = seedMerchant(ctx.server, counts);
+        answerBytes[size] = seeded.listBytes[screen.list];
         ctx.log(`lists: ${screen.label}, ${size} records, round ${round + 1} of ${ctx.rounds}`);
         const run = await openRun(ctx.browser, ctx.appUrl, {
           session: seeded,
