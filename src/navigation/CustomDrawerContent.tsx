@@ -144,18 +144,20 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     >
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
         <ProfileHeader />
-        <View style={styles.divider} />
-        {mainEntries.map((e) => (
-          <Entry key={e.label} entry={e} />
-        ))}
-        <View style={styles.divider} />
-        {helpEntries.map((e) => (
-          <Entry key={e.label} entry={e} />
-        ))}
-        <View style={styles.divider} />
-        {lastEntries.map((e) => (
-          <Entry key={e.label} entry={e} />
-        ))}
+        <View accessibilityRole="menu">
+          <View style={styles.divider} />
+          {mainEntries.map((e) => (
+            <Entry key={e.label} entry={e} />
+          ))}
+          <View style={styles.divider} />
+          {helpEntries.map((e) => (
+            <Entry key={e.label} entry={e} />
+          ))}
+          <View style={styles.divider} />
+          {lastEntries.map((e) => (
+            <Entry key={e.label} entry={e} />
+          ))}
+        </View>
       </DrawerContentScrollView>
       <View style={styles.footer}>
         <Text style={styles.footerText}>{config.drawerNotice}</Text>
@@ -198,7 +200,13 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     marginHorizontal: 16,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 22, paddingVertical: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+  },
   entryPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   entryIcon: { width: 22, height: 22 },
   entryLabel: {
