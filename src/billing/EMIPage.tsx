@@ -77,7 +77,7 @@ export function EMIPage({ route }: Props) {
     content = (
       <View style={styles.center}>
         <View style={styles.spinnerBox}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
         </View>
       </View>
     );

@@ -75,7 +75,7 @@ export function ProfileView() {
             accessibilityLabel="Loading"
             accessibilityRole="progressbar"
           >
-            <ActivityIndicator size={40} color={colors.primary} />
+            <ActivityIndicator size={40} color={colors.primary} aria-hidden />
           </View>
         </View>
       </Backdrop>

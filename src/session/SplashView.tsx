@@ -62,7 +62,12 @@ export function SplashView() {
         <View style={styles.artArea}>
           <Image source={pictures.splashArt} style={styles.art} resizeMode="contain" />
         </View>
-        <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
+        <ActivityIndicator
+          size="large"
+          color={colors.white}
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
       </View>
     </Backdrop>
   );

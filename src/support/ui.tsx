@@ -41,7 +41,7 @@ export function WidePicture({
 export function TopSpinner() {
   return (
     <View style={styles.topBox} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator color={colors.primary} size="large" />
+      <ActivityIndicator color={colors.primary} size="large" aria-hidden />
     </View>
   );
 }

@@ -89,7 +89,7 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
         style={styles.webRefreshButton}
       >
         {refreshing ? (
-          <ActivityIndicator size={18} color={colors.white} />
+          <ActivityIndicator size={18} color={colors.white} aria-hidden />
         ) : (
           <MaterialCommunityIcons name="refresh" size={20} color={colors.white} />
         )}
@@ -124,7 +124,7 @@ export function HomeScreen() {
     return (
       <ScreenBackground style={styles.centre}>
         <View style={styles.loadingBox} testID="dashboard-loading">
-          <ActivityIndicator size={40} color={colors.primary} />
+          <ActivityIndicator size={40} color={colors.primary} accessibilityLabel="Loading" />
         </View>
       </ScreenBackground>
     );
