@@ -1,7 +1,4 @@
-/**
- * The fault matrix of the dashboard, the enquiry form, Google Business Profile linking, the
- * notification list and the profile screen.
- */
+/** The fault matrix of the dashboard (first show and pull-to-refresh) and the enquiry form. */
 import { homeCases } from './cases/home';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix } from './harness/matrix';

@@ -1,4 +1,4 @@
-/** The dashboard, the enquiry form, Google Business Profile linking and the profile screen. */
+/** The dashboard, the enquiry form, Google Business Profile linking, notifications and profile. */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initialDashboardState } from '@/home/dashboardSlice';
@@ -111,6 +111,10 @@ export const homeCases: RequestCase[] = [
       if (!answered) expect(screen.getByDisplayValue('What does it cost?')).toBeTruthy();
     },
   },
+];
+
+/** Google Business Profile linking, the notification list and the profile screen. */
+export const accountCases: RequestCase[] = [
   {
     name: 'GetServiceDetails (Google Business Profile screen)',
     path: '/app/merchant/service-details',

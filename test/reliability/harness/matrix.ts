@@ -73,6 +73,8 @@ export interface RequestCase {
   allowDisabled?: RegExp;
   /** The busy state is not drawn (a call that raises nothing). */
   noBusyState?: boolean;
+  /** Waits for work the request counters do not see (a platform seam's), after the answers. */
+  settled?: (ctx: Ctx, fault: FaultName) => Promise<void>;
   /** More checks of the end state. */
   after?: (ctx: Ctx, fault: FaultName) => void | Promise<void>;
 }
@@ -175,6 +177,7 @@ async function check(c: RequestCase, fault: FaultName, ctx: Ctx) {
     }
   }
   await settle();
+  await c.settled?.(ctx, fault);
   expectToasts(toastMessages().slice(before), expectedFor(c, fault));
   if (ctx.store && c.flags) {
     expect(c.flags(ctx.store.getState())).toEqual(c.flags(ctx.store.getState()).map(() => false));

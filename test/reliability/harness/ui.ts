@@ -15,9 +15,27 @@ const PLACEHOLDER_IDS = new Set([
   'persist-loading',
 ]);
 
+/** A subtree the merchant cannot see: a screen under the shown one, a closed drawer's content. */
+function hidden(node: ReactTestInstance): boolean {
+  const p = node.props as Record<string, unknown>;
+  return (
+    p['aria-hidden'] === true ||
+    p.accessibilityElementsHidden === true ||
+    p.importantForAccessibility === 'no-hide-descendants'
+  );
+}
+
+/** The host elements on screen, leaving out what is hidden behind the shown screen. */
 function hosts(): ReactTestInstance[] {
+  const found: ReactTestInstance[] = [];
+  const walk = (node: ReactTestInstance) => {
+    if (hidden(node)) return;
+    if (typeof node.type === 'string') found.push(node);
+    for (const child of node.children) if (typeof child !== 'string') walk(child);
+  };
   const root = screen.UNSAFE_root;
-  return root ? root.findAll((n) => typeof n.type === 'string', { deep: true }) : [];
+  if (root) walk(root);
+  return found;
 }
 
 function labelOf(node: ReactTestInstance): string {

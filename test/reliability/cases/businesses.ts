@@ -1,0 +1,148 @@
+/** The businesses list, a business's details with its three tabs, and its information. */
+import { screen } from '@testing-library/react-native';
+
+import { initialCustomerState } from '@/businesses/customerSlice';
+import { openedDocuments } from '@/platform/files/fake';
+
+import type { Ctx, RequestCase } from '../harness/matrix';
+import { openRoute, press, pullToRefresh, reopen } from '../harness/open';
+import { pause, settle } from '../harness/ui';
+import { downloadFault, DOWNLOAD_NOT_APPLICABLE } from './billing';
+import { demoMerchant } from './data';
+import { SLOW_MS } from '../harness/matrix';
+
+const RF = 'Request Failed';
+const FETCHED = 'Data fetched successfully';
+
+/** The demo merchant's first business, as the list hands it to the details screen. */
+function detailsParams(ctx: Ctx) {
+  const [business] = demoMerchant(ctx.env).businesses;
+  ctx.data.business = business;
+  ctx.data.params = { name: business.title, id: business._id };
+  return ctx.data.params;
+}
+
+const pressTab = (label: string) => press(screen.getByRole('tab', { name: label }));
+
+const openDetails = (ctx: Ctx) => {
+  openRoute(ctx, 'CustomerDetailsPage', detailsParams(ctx));
+};
+
+/** One tab of the details screen, opened from the tab strip once the details are shown. */
+const tab = (name: string, path: string, label: string, other: string): RequestCase => ({
+  name: `${name} ("${label}" tab)`,
+  path,
+  prepare: async (ctx) => {
+    openDetails(ctx);
+    await settle();
+    if (label !== 'Subscriptions') return;
+    // The first tab loads as the details arrive; the case opens it again from another tab.
+    await pressTab(other);
+  },
+  send: () => pressTab(label),
+  // Away to another tab and back while the first answer is still on its way.
+  again: async () => {
+    await pressTab(other);
+    await pressTab(label);
+  },
+  flags: (s) => [s.customer.isLoading, s.singleMerchant.isLoading],
+  toasts: {
+    failure: [RF],
+    statusFalse: ['Not now'],
+    success: [],
+  },
+});
+
+export const businessesCases: RequestCase[] = [
+  {
+    name: 'GetMyBusiness (businesses list, first show)',
+    path: '/app/mybusinesses',
+    send: (ctx) => {
+      openRoute(ctx, 'My Businesses');
+    },
+    again: () => reopen('My Businesses'),
+    flags: (s) => [s.customer.isLoading],
+    toasts: { failure: [RF], statusFalse: ['Not now'], success: [] },
+  },
+  {
+    name: 'GetMyBusiness (businesses list, pull-to-refresh)',
+    path: '/app/mybusinesses',
+    prepare: async (ctx) => {
+      openRoute(ctx, 'My Businesses');
+    },
+    send: () => pullToRefresh(),
+    again: () => pullToRefresh(),
+    flags: (s) => [s.customer.isLoading],
+    toasts: { failure: [RF], statusFalse: ['Not now'], success: [FETCHED] },
+    after: () => {
+      // A failed refresh keeps the list on screen.
+      expect(screen.getAllByTestId('business-logo').length).toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'GetMerchantinfo (business details, first show)',
+    path: '/app/merchant/get',
+    send: openDetails,
+    again: (ctx) => reopen('CustomerDetailsPage', ctx.data.params),
+    flags: (s) => [s.customer.isLoading, s.singleMerchant.isLoading],
+    // Without a network the first tab's load fails as well.
+    toasts: { failure: [RF], statusFalse: ['Not now'], success: [], 'no network': [RF, RF] },
+  },
+  tab('GetBusinessSubscriptions', 'app/merchant/subscriptions', 'Subscriptions', 'Services'),
+  tab('GetBusinessTransections', 'app/merchant/transactions', 'Trans-info', 'Services'),
+  tab('GetBusinessServices', '/app/merchant/services', 'Services', 'Subscriptions'),
+  {
+    name: 'invoice download ("Download" on the "Trans-info" tab)',
+    path: '/app/download-transaction/*',
+    method: 'GET',
+    prepare: async (ctx) => {
+      openDetails(ctx);
+      await settle();
+      await pressTab('Trans-info');
+    },
+    send: () => press(screen.getAllByLabelText('Download')[0]),
+    inject: downloadFault,
+    settled: async (_ctx, fault) => {
+      if (fault === 'slow answer') await pause(SLOW_MS);
+    },
+    toasts: { failure: [], statusFalse: [], success: [] },
+    notApplicable: DOWNLOAD_NOT_APPLICABLE,
+    after: (_ctx, fault) => {
+      expect(openedDocuments).toHaveLength(fault === 'slow answer' ? 1 : 0);
+    },
+  },
+  {
+    name: 'GetServicesItems (business information, first show)',
+    path: '/app/serviceItems/getAll',
+    prepare: async (ctx) => {
+      detailsParams(ctx);
+    },
+    send: (ctx) => {
+      openRoute(ctx, 'BusinessInformation', ctx.data.params, {
+        customer: { ...initialCustomerState, singleMerchant: ctx.data.business },
+      });
+    },
+    again: (ctx) => reopen('BusinessInformation', ctx.data.params),
+    flags: (s) => [s.customer.isLoading],
+    // The screen shows no spinner of its own while the items load.
+    noBusyState: true,
+    // The extra telephone numbers are chips that do nothing when tapped.
+    allowDisabled: /^chip$/,
+    toasts: { failure: [RF], statusFalse: ['Not now'], success: [] },
+  },
+  {
+    name: 'GetServicesItems (business information, pull-to-refresh)',
+    path: '/app/serviceItems/getAll',
+    prepare: async (ctx) => {
+      detailsParams(ctx);
+      openRoute(ctx, 'BusinessInformation', ctx.data.params, {
+        customer: { ...initialCustomerState, singleMerchant: ctx.data.business },
+      });
+    },
+    send: () => pullToRefresh(),
+    again: () => pullToRefresh(),
+    flags: (s) => [s.customer.isLoading],
+    allowDisabled: /^chip$/,
+    toasts: { failure: [RF], statusFalse: ['Not now'], success: [] },
+  },
+];
