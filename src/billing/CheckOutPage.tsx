@@ -206,6 +206,8 @@ export function CheckOutPage({ route }: Props) {
             onPress={() => setTerms((t) => !t)}
             color={colors.primary}
             testID="terms-checkbox"
+            aria-checked={terms}
+            accessibilityLabel="I have read all Terms and Conditions"
           />
           <Text style={styles.termsText} onPress={() => setTerms((t) => !t)}>
             {' I have read all '}

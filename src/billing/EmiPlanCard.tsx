@@ -32,7 +32,7 @@ export function EmiPlanCard({ plan, selected, onToggle }: Props) {
         onPress={onToggle}
         style={styles.choice}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
       >
         <Text style={styles.instalment}>{instalmentText(plan)}</Text>
         <MaterialCommunityIcons

@@ -27,7 +27,8 @@ function CheckedMark() {
       style={styles.radio}
       accessible
       accessibilityRole="radio"
-      accessibilityState={{ checked: true, disabled: true }}
+      aria-checked
+      aria-disabled
       accessibilityLabel="I agree to the Terms and Conditions"
     >
       <View style={styles.radioDot} />
@@ -95,6 +96,7 @@ export function LoginView() {
         />
         <TextInput
           label="Mobile No"
+          accessibilityLabel="Mobile No"
           mode="outlined"
           value={typed}
           onChangeText={setTyped}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -151,7 +152,8 @@ export function OtpValidateView({ route }: Props) {
           onChangeText={setCode}
           keyboardType="number-pad"
           maxLength={4}
-          autoComplete="sms-otp"
+          // Android's SMS code autofill; the browser of the preview knows the same as "one-time-code".
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           textContentType="oneTimeCode"
           importantForAutofill="yes"
           style={styles.code}
@@ -162,7 +164,8 @@ export function OtpValidateView({ route }: Props) {
         <Pressable
           onPress={onResend}
           accessibilityRole="button"
-          accessibilityState={{ disabled: left > 0 || resending, busy: resending }}
+          aria-disabled={left > 0 || resending}
+          aria-busy={resending}
           style={styles.resendArea}
           testID="resend"
         >

@@ -17,7 +17,13 @@ const label = (item: RadioItem) => (typeof item === 'string' ? item : item.value
 const key = (item: RadioItem) => (typeof item === 'string' ? item : String(item.id));
 
 /** A row of equal cells; the screen holds the chosen position and passes it back. */
-export function RNSRadioGroup({ items, selectedIndex, onChange, underline, style }: RadioGroupProps) {
+export function RNSRadioGroup({
+  items,
+  selectedIndex,
+  onChange,
+  underline,
+  style,
+}: RadioGroupProps) {
   return (
     <View style={[styles.row, !underline && styles.boxed, style]} accessibilityRole="tablist">
       {items.map((item, index) => {
@@ -27,7 +33,7 @@ export function RNSRadioGroup({ items, selectedIndex, onChange, underline, style
             key={key(item)}
             onPress={() => onChange(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             accessibilityLabel={label(item)}
             style={[
               styles.cell,
@@ -59,7 +65,13 @@ export const RadioGroup = RNSRadioGroup;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
   boxed: { borderWidth: 1, borderColor: colors.white, borderRadius: 5, overflow: 'hidden' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 10 },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingVertical: 10,
+  },
   boxChosen: { backgroundColor: colors.white },
   underlinePlain: { borderBottomWidth: 0.5, borderBottomColor: '#e3e3e3' },
   underlineChosen: { borderBottomWidth: 2, borderBottomColor: colors.yellow },

@@ -24,7 +24,7 @@ export const LocationCard = memo(function LocationCard({
     <Pressable
       onPress={() => onPick(location)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: picked }}
+      aria-checked={picked}
       accessibilityLabel={title}
       testID={picked ? 'location-picked' : 'location'}
       style={[styles.card, picked && styles.picked]}
