@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
+import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
 
 function SheetButton({
   icon,
@@ -39,11 +40,19 @@ export function PhotoSheet({
   onCamera: () => void;
   onGallery: () => void;
 }) {
+  useCloseOnBack(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Background Photo"
+    >
       <Pressable
         style={styles.outside}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close photo options"
       />
       <View style={styles.sheet} testID="photo-sheet">
@@ -53,7 +62,7 @@ export function PhotoSheet({
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={10}
+            hitSlop={12}
           >
             <MaterialCommunityIcons name="close" size={26} color={colors.darkGray} />
           </Pressable>

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, fonts, statusRed } from '@/core/theme';
+import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
 
 export type PaymentChoice = '' | 'fullPayment' | 'emiOption';
 
@@ -56,12 +57,20 @@ function Choice({
 /** The dashboard's "Full Payment" or "EMI Option" choice for a package that offers instalments. */
 export function PaymentChoiceDialog(props: PaymentChoiceDialogProps) {
   const { visible, choice, emiEnabled, onChoose, onUnlockEmi, onClose, onDismiss, onNext } = props;
+  useCloseOnBack(visible, onDismiss);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel="Select a option"
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
+          accessibilityRole="button"
           accessibilityLabel="Close the payment options"
           testID="payment-backdrop"
         />

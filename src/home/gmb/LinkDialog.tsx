@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { Button } from 'react-native-paper';
 
 import { colors, fonts } from '@/core/theme';
+import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
 import type { LocationRecord } from '@/core/types';
 import type { GoogleUser } from '@/platform/googleSignIn/types';
 
@@ -60,12 +61,20 @@ export function LinkDialog({
   onConfirm: () => void;
 }) {
   const texts = DIALOG_TEXTS[kind];
+  useCloseOnBack(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={texts.title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close the dialog"
           testID="dialog-outside"
         />

@@ -28,9 +28,15 @@ export function DialogHost() {
   };
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible onRequestClose={() => close(cancel)}>
+    <Modal
+      transparent
+      visible
+      onRequestClose={() => close(cancel)}
+      accessibilityLabel={dialog.title || dialog.message}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal testID="dialog">
+        {/* The Modal is the dialog; the box announces its text when it opens. */}
+        <View style={styles.box} accessibilityRole="alert" testID="dialog">
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
