@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   packageRow: { paddingBottom: 4 },
-  packageLabel: { fontSize: 13, color: colors.lightGray, fontFamily: fonts.primaryRegular },
+  packageLabel: { fontSize: 13, color: colors.gray, fontFamily: fonts.primaryRegular },
   packageName: { fontSize: 18, color: colors.black, fontFamily: fonts.primaryBold, marginTop: 2 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 10 },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },

@@ -24,7 +24,8 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
         <Text style={styles.desc}>{applied.coupon?.desc ?? ''}</Text>
         <Button
           mode="outlined"
-          textColor={colors.secondary}
+          // The pink outline marks it; the label stays dark enough to read on white.
+          textColor={colors.darkGray}
           style={styles.remove}
           onPress={onRemove}
           loading={busy}

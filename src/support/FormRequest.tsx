@@ -148,6 +148,7 @@ export function FormRequest() {
                 placeholderStyle={styles.placeholder}
                 selectedTextStyle={styles.inputText}
                 inputSearchStyle={styles.inputText}
+                itemTextStyle={styles.inputText}
               />
             </>
           ) : null}
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
   },
-  placeholder: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.lightGray },
+  placeholder: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.gray },
   inputText: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.darkGray },
   input: {
     borderWidth: 1,

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: fonts.primaryRegular,
     fontSize: 13,
-    color: colors.lightGray,
+    color: colors.gray,
     marginTop: 3,
   },
   arrow: { width: 28, height: 28 },
