@@ -27,7 +27,8 @@ export function BannerSlide({ banner, width }: { banner: Banner; width: number }
   return (
     <Pressable
       onPress={() => openBanner(banner)}
-      accessibilityRole="imagebutton"
+      // "button" rather than Android's "imagebutton", which the web preview drops (both read as a button).
+      accessibilityRole="button"
       accessibilityLabel="Banner"
       style={[styles.slide, { width, height }]}
     >
@@ -43,7 +44,7 @@ export function BannerSlide({ banner, width }: { banner: Banner; width: number }
 export function PaginationDots({ count, active }: { count: number; active: number }) {
   if (count <= 0) return null;
   return (
-    <View style={styles.dots} accessibilityLabel={`Banner ${active + 1} of ${count}`}>
+    <View style={styles.dots} role="img" accessibilityLabel={`Banner ${active + 1} of ${count}`}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
