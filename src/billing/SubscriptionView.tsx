@@ -82,6 +82,9 @@ export function SubscriptionView() {
       ) : (
         <FlatList
           data={list}
+          // Nothing in it can take focus, so the list itself does: a keyboard can scroll it.
+          tabIndex={0}
+          accessibilityLabel="Subscriptions"
           keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
           contentContainerStyle={styles.list}
           renderItem={({ item }) =>
