@@ -8,6 +8,7 @@ import type { ApiResponse } from '@/core/api/Api';
 import { hasBody, REQUEST_FAILED, runRequest, statusTrue } from '@/core/api/request';
 import { rupees2 } from '@/core/format/amount';
 import { colors, fonts } from '@/core/theme';
+import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import type { AppliedCoupon, SubscriptionRecord } from '@/core/types';
 import { homeAuth } from '@/home/AuthService';
 import type { RootStackParamList } from '@/navigation/types';
@@ -58,6 +59,7 @@ type Props = StackScreenProps<RootStackParamList, 'CheckOutPage'>;
 export function CheckOutPage({ route }: Props) {
   const subdata: SubscriptionRecord = route.params?.subdata ?? {};
   const [terms, setTerms] = useState(false);
+  const avoidKeyboard = useKeyboardAvoiding();
   const [couponText, setCouponText] = useState('');
   const [applied, setApplied] = useState<AppliedCoupon | null>(null);
   const [tax, setTax] = useState(subdata.tax);
@@ -168,7 +170,11 @@ export function CheckOutPage({ route }: Props) {
 
   return (
     <BillingBackground>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...avoidKeyboard}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.heading} accessibilityRole="header">
           {subdata.business?.title ?? ''}
         </Text>

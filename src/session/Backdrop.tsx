@@ -26,7 +26,8 @@ export function Backdrop({ children, scroll = true }: { children: ReactNode; scr
       {scroll ? (
         <KeyboardAvoidingView
           style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          // Android too: drawn edge to edge, its window no longer shrinks for the keyboard.
+          behavior={Platform.OS === 'web' ? undefined : 'padding'}
         >
           <ScrollView
             contentContainerStyle={[styles.content, padding]}

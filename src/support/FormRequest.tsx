@@ -9,6 +9,7 @@ import { z } from 'zod';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts, statusRed } from '@/core/theme';
+import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import { pickDocument } from '@/platform/pickers';
 import type { PickedDocument } from '@/platform/pickers/types';
 import { showToast } from '@/platform/toast';
@@ -61,6 +62,7 @@ function rowKeys(files: PickedDocument[]) {
 /** The ticket form: business, subject, description and up to five attached files. */
 export function FormRequest() {
   const dispatch = useAppDispatch();
+  const avoidKeyboard = useKeyboardAvoiding();
   const stored = useAppSelector((s) => s.customer.business);
   const businesses: BusinessOption[] = (Array.isArray(stored) ? stored : [])
     .filter(isRecord)
@@ -128,7 +130,11 @@ export function FormRequest() {
 
   return (
     <Backdrop>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...avoidKeyboard}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           {businesses.length > 1 ? (
             <>

@@ -7,6 +7,7 @@ import { REQUEST_FAILED, hasBody, runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { AppDispatch } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
+import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
@@ -35,7 +36,8 @@ export function getAllServices(dispatch: AppDispatch) {
     busy: (busy) => dispatch(setLoading(busy)),
     raise: false,
     lowerOnAccepted: false,
-    onAccepted: (body) => dispatch(setAllServicesdata(asList(body.data))),
+    // Stored as the body carries it; the drop-down draws only the entries it can read.
+    onAccepted: (body) => dispatch(setAllServicesdata(body.data as ServiceOption[])),
     onRejected: (body) => {
       const msg = body && typeof body.msg === 'string' ? body.msg : '';
       if (msg) showToast(msg);
@@ -49,6 +51,7 @@ export function EnquiryForm({ route }: { route: { params?: Params } }) {
   const sid = route.params?.sid;
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.dashboard.isLoading);
+  const avoidKeyboard = useKeyboardAvoiding();
   const allservices = useAppSelector((s) => s.dashboard.allservices);
   const [message, setMessage] = useState('');
   const [chosen, setChosen] = useState<string | undefined>(sid);
@@ -93,7 +96,11 @@ export function EnquiryForm({ route }: { route: { params?: Params } }) {
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...avoidKeyboard}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           <View style={styles.picture}>
             <Image source={homeImages.enquiry} style={styles.fill} resizeMode="contain" />
