@@ -8,6 +8,7 @@ import type { Persistor } from 'redux-persist';
 
 import { setCustomerData, setLoading as setCustomerLoading } from '@/businesses/customerSlice';
 import { setLoading as setMerchantLoading } from '@/businesses/singleMerchantSlice';
+import { chunkedStorage } from '@/core/store/chunkedStorage';
 import { PERSIST_KEY } from '@/core/store/persistence';
 import { SLICE_KEYS } from '@/core/store/rootReducer';
 import { makeStore } from '@/core/store/store';
@@ -87,13 +88,14 @@ async function savedRecord(n: number): Promise<string> {
   store.dispatch(setTransectionsData(makeTransactions(n)));
   await persistor.flush();
   persistor.pause();
-  const saved = await AsyncStorage.getItem(STORAGE_KEY);
+  // Read through the app's storage: a long record is kept in pieces under "persist:root#n".
+  const saved = await chunkedStorage.getItem(STORAGE_KEY);
   if (!saved) throw new Error('the store wrote nothing');
   return saved;
 }
 
 async function timeRestore(saved: string, n: number): Promise<number> {
-  await AsyncStorage.setItem(STORAGE_KEY, saved);
+  await chunkedStorage.setItem(STORAGE_KEY, saved);
   const start = now();
   const { store, persistor } = makeStore();
   await bootstrapped(persistor);
@@ -129,10 +131,14 @@ describe('persistence benchmark', () => {
     const { store, persistor } = makeStore();
     await bootstrapped(persistor);
     await writesSettled(() => 0, 200);
-    // The in-memory storage's setItem is already a recording mock.
-    const setItem = AsyncStorage.setItem as jest.Mock;
+    // The in-memory storage's calls are recorded; its setItem goes through multiSet, and so does
+    // every write of the app's storage, whether the record is kept whole or in pieces.
+    const multiSet = AsyncStorage.multiSet as jest.Mock;
     let base = 0;
-    const rootWrites = () => setItem.mock.calls.filter(([key]) => key === STORAGE_KEY).length;
+    const rootWrites = () =>
+      multiSet.mock.calls.filter(([pairs]) =>
+        (pairs as [string, string][]).some(([key]) => key === STORAGE_KEY),
+      ).length;
     const writes = () => rootWrites() - base;
     base = rootWrites();
 
@@ -177,6 +183,10 @@ describe('persistence benchmark', () => {
   it('restores 5,000 transactions against 10', async () => {
     const small = await savedRecord(SMALL);
     const large = await savedRecord(LARGE);
+    // The rows the large record takes in storage (Android cannot read back one over 2 MB).
+    const rows = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(
+      ([, value]) => value?.length ?? 0,
+    );
     const slicesSaved = Object.keys(JSON.parse(large)).filter((k) => k !== '_persist');
     const missing = SLICE_KEYS.filter((k) => !slicesSaved.includes(k));
 
@@ -241,6 +251,8 @@ describe('persistence benchmark', () => {
         bytesLargeOneTextOneCopy: compact.length,
         bytesSmall: small.length,
         bytesLarge: large.length,
+        storageRowsLarge: rows.length,
+        largestRowCharsLarge: Math.max(...rows),
         slicesSaved,
         slicesMissing: missing,
         rounds: RESTORE_ROUNDS,

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import type { DashboardState } from '@/home/dashboardSlice';
 
+import { chunkedStorage } from './chunkedStorage';
 import { SLICE_KEYS, type RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
@@ -73,7 +73,8 @@ const dropDashboardServices = createTransform(
 
 export const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
-  storage: AsyncStorage,
+  // AsyncStorage, with a large merchant's record kept in pieces Android can read back.
+  storage: chunkedStorage,
   version: PERSIST_VERSION,
   migrate: migrate as PersistConfig<RootState>['migrate'],
   stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],
