@@ -1,4 +1,6 @@
 /** The fault matrix of Google Business Profile linking, the notification list and the profile. */
+import './harness/quiet';
+
 import { accountCases } from './cases/home';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix } from './harness/matrix';

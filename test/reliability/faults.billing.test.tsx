@@ -1,4 +1,6 @@
 /** The fault matrix of checkout, EMI, the billing lists and the invoice download. */
+import './harness/quiet';
+
 import { billingCases } from './cases/billing';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix } from './harness/matrix';

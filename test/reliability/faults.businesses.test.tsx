@@ -1,4 +1,6 @@
 /** The fault matrix of the businesses list, a business's details and tabs, and its information. */
+import './harness/quiet';
+
 import { businessesCases } from './cases/businesses';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix } from './harness/matrix';

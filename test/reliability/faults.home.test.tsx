@@ -1,4 +1,6 @@
 /** The fault matrix of the dashboard (first show and pull-to-refresh) and the enquiry form. */
+import './harness/quiet';
+
 import { homeCases } from './cases/home';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix } from './harness/matrix';

@@ -1,4 +1,6 @@
 /** The fault matrix of the ticket list, a ticket's history, the ticket form and its uploads. */
+import './harness/quiet';
+
 import { supportCases } from './cases/support';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix } from './harness/matrix';

@@ -3,6 +3,8 @@
  * rows on the next update. The dashboard's services are such a list ("/app/services" sends a
  * service once per business that holds it).
  */
+import './harness/quiet';
+
 import { act, screen } from '@testing-library/react-native';
 
 import { initialDashboardState, setDashboardServiceData } from '@/home/dashboardSlice';

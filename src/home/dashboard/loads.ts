@@ -5,7 +5,6 @@ import { showToast } from '@/platform/toast';
 import { checkNeedsUpdate, startFlexibleUpdate } from '@/platform/updates';
 
 import { homeAuth } from '../AuthService';
-import { listOrAbsent } from '../common/records';
 import {
   setDashboardData,
   setDashboardServiceData,
@@ -15,8 +14,10 @@ import {
 
 export const DATA_FETCHED = 'Data fetched successfully';
 
-const services = (body: { docs?: unknown }) => listOrAbsent<ServiceRecord>(body.docs);
-const notifications = (body: { docs?: unknown }) => listOrAbsent<NotificationRecord>(body.docs);
+// The lists are stored as the body carries them, whatever they are; every reader of the slice
+// takes anything that is not a list as an empty one.
+const services = (body: { docs?: unknown }) => body.docs as ServiceRecord[] | undefined;
+const notifications = (body: { docs?: unknown }) => body.docs as NotificationRecord[] | undefined;
 
 // The three loads of the dashboard's first show. They share the slice's loading flag: the first
 // to finish lowers it while the others may still run. A services or notifications answer with

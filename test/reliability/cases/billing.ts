@@ -161,6 +161,7 @@ export const billingCases: RequestCase[] = [
     },
     send: () => press(screen.getAllByText('Download')[0]),
     inject: downloadFault,
+    binaryAnswer: true,
     settled: async (_ctx, fault) => {
       if (fault === 'slow answer') await pause(SLOW_MS);
     },

@@ -102,6 +102,7 @@ export const businessesCases: RequestCase[] = [
     },
     send: () => press(screen.getAllByLabelText('Download')[0]),
     inject: downloadFault,
+    binaryAnswer: true,
     settled: async (_ctx, fault) => {
       if (fault === 'slow answer') await pause(SLOW_MS);
     },

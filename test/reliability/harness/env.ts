@@ -45,6 +45,8 @@ export function resetFakes(): void {
 
 export interface Env {
   ds: () => DevServer;
+  /** Back to the start of a test: the seed, no faults, the fakes empty, signed in. */
+  reset: () => void;
   /** The dead address for "no network". */
   dead: () => string;
   /** Signs the demo merchant (or another) in on the phone; answers the session. */
@@ -63,7 +65,8 @@ export function reliabilityEnv(): Env {
     countRequests();
     dead = await deadAddress();
   });
-  beforeEach(() => {
+  const reset = () => {
+    ds().reset();
     Object.assign(config, {
       apiUrl: ds().url,
       mediaUrl: ds().url,
@@ -72,11 +75,13 @@ export function reliabilityEnv(): Env {
     resetFakes();
     setRequestTimeoutForTests();
     setSession(ds().signIn(DEMO));
-  });
+  };
+  beforeEach(reset);
   afterEach(() => setRequestTimeoutForTests());
   afterAll(() => Object.assign(config, urls));
   return {
     ds,
+    reset,
     dead: () => dead,
     signIn: (mobile = DEMO) => {
       resetSecureStore();

@@ -8,6 +8,17 @@ import axios, { type AxiosInstance } from 'axios';
 
 export const requests = { started: 0, running: 0 };
 
+/** The last answers the app received: where from, and the parsed body. */
+export const answers: { url: string; body: unknown }[] = [];
+
+const pathOf = (url: string | undefined, base: string | undefined) => {
+  try {
+    return new URL(url ?? '', base ?? 'http://x').pathname;
+  } catch {
+    return url ?? '';
+  }
+};
+
 function count(instance: AxiosInstance) {
   instance.interceptors.request.use((cfg) => {
     requests.started += 1;
@@ -17,6 +28,8 @@ function count(instance: AxiosInstance) {
   instance.interceptors.response.use(
     (res) => {
       requests.running -= 1;
+      answers.push({ url: pathOf(res.config.url, res.config.baseURL), body: res.data });
+      if (answers.length > 200) answers.shift();
       return res;
     },
     (error: unknown) => {

@@ -67,6 +67,8 @@ export interface RequestCase {
   } & Partial<Record<FaultName, Expected[]>>;
   /** Faults that cannot happen to this request, with the reason. */
   notApplicable?: Partial<Record<FaultName, string>>;
+  /** The answer is a file, not JSON: no malformed-JSON runs. */
+  binaryAnswer?: boolean;
   /** Lays the fault itself (for requests that do not go through the stand-in); true if done. */
   inject?: (fault: FaultName, ctx: Ctx) => boolean;
   /** Controls that are disabled by design at the end (a running countdown, say). */

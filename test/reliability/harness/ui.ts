@@ -2,6 +2,8 @@
  * What the merchant would see as "still busy" or "stuck": spinners, shimmer placeholders,
  * refresh indicators and disabled controls, read from the rendered tree.
  */
+import { format } from 'node:util';
+
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -93,7 +95,7 @@ export async function pause(ms: number): Promise<void> {
  * Waits until the app is quiet: no request running and none started for a short while (an
  * answer may start the next request, as the splash gate's does).
  */
-export async function settle({ quietMs = 40, maxMs = 8000 } = {}): Promise<void> {
+export async function settle({ quietMs = 25, maxMs = 8000 } = {}): Promise<void> {
   const until = Date.now() + maxMs;
   for (;;) {
     const before = requests.started;
@@ -121,7 +123,10 @@ export function watchConsoleErrors() {
   watching?.mockRestore();
   const seen: string[] = [];
   const spy = (watching = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    seen.push(args.map(String).join(' ').split('\n')[0].slice(0, 240));
+    const text = format(...args);
+    // How the test drives React, not what the app does.
+    if (/not wrapped in act/.test(text)) return;
+    seen.push(text.split('\n')[0].slice(0, 300));
   }));
   return {
     stop(): string[] {
@@ -130,4 +135,15 @@ export function watchConsoleErrors() {
       return [...new Set(seen)];
     },
   };
+}
+
+const PRESSABLE_ROLES = new Set(['button', 'link', 'tab', 'radio', 'checkbox', 'imagebutton']);
+
+/** The controls on screen the merchant could press now (not disabled). */
+export function pressableControls(): ReactTestInstance[] {
+  return hosts().filter((node) => {
+    const p = node.props as Record<string, any>;
+    const role = p.accessibilityRole ?? p.role;
+    return PRESSABLE_ROLES.has(role) && p.accessibilityState?.disabled !== true;
+  });
 }

@@ -1,0 +1,114 @@
+/**
+ * Malformed answers, property-based: for each request of the fault matrix, the stand-in's real
+ * answer is taken once, then fast-check sends broken copies of it in its place, the screens draw
+ * whatever arrives (and whatever the slices then hold), and a few of the controls on screen are
+ * pressed. Nothing may throw; every busy flag, spinner and placeholder must end; nothing is
+ * written to console.error; every toast is a text.
+ */
+import { act, cleanup, fireEvent } from '@testing-library/react-native';
+import fc from 'fast-check';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { toasts } from '@/platform/toast/fake';
+
+import type { Env } from './env';
+import { answers } from './inflight';
+import type { Ctx, RequestCase } from './matrix';
+import { mutate, mutationsArb, pressesArb, RUNS, SEED } from './mutate';
+import { tally } from './summary';
+import {
+  busyIndicators,
+  pressableControls,
+  rendersSomething,
+  settle,
+  watchConsoleErrors,
+} from './ui';
+
+/** Whether an answer came from the request's path (the stand-in's patterns: "*" is a wildcard). */
+function fromPath(pattern: string, url: string): boolean {
+  const clean = (p: string) => `/${p}`.replace(/\/{2,}/g, '/').replace(/\/+$/, '');
+  const source = clean(pattern)
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  return new RegExp(`^${source}$`).test(clean(url));
+}
+
+async function bring(c: RequestCase, ctx: Ctx) {
+  await c.prepare?.(ctx);
+  if (c.prepare) await settle();
+}
+
+/** The real answer of the request, taken from one clean run. */
+async function realAnswer(c: RequestCase, env: Env): Promise<unknown> {
+  const ctx: Ctx = { env, data: {} };
+  await bring(c, ctx);
+  answers.length = 0;
+  await c.send(ctx);
+  await settle();
+  await c.settled?.(ctx, 'slow answer');
+  const found = [...answers].reverse().find((a) => fromPath(c.path, a.url));
+  cleanup();
+  if (!found) throw new Error(`no answer of ${c.path} was seen`);
+  return found.body;
+}
+
+/** What must hold whatever arrived. */
+function checkEndState(c: RequestCase, ctx: Ctx, when: string) {
+  if (!rendersSomething()) throw new Error(`nothing is drawn any more (${when})`);
+  const bad = toasts.filter((t) => typeof t.message !== 'string' || t.message.trim() === '');
+  if (bad.length) throw new Error(`a toast that is not a text: ${JSON.stringify(bad)} (${when})`);
+  const flags = ctx.store && c.flags ? c.flags(ctx.store.getState()) : [];
+  if (flags.some(Boolean)) throw new Error(`a busy flag stays up: ${JSON.stringify(flags)} (${when})`);
+  const busy = busyIndicators();
+  if (busy.length) throw new Error(`still shown as busy: ${busy.join(', ')} (${when})`);
+}
+
+async function pressSome(positions: number[]) {
+  for (const at of positions) {
+    const controls: ReactTestInstance[] = pressableControls();
+    if (controls.length === 0) return;
+    const control = controls[at % controls.length];
+    await act(async () => {
+      fireEvent.press(control);
+    });
+    await settle();
+  }
+}
+
+/** Declares one property per request case. */
+export function describeMalformed(group: string, cases: RequestCase[], env: Env): void {
+  const rows = cases.filter((c) => !c.binaryAnswer).map((c, i) => [c.name, c, i] as const);
+  tally(group, 'requests', rows.length);
+  it.each(rows)('%s draws any malformed answer', async (_name, c, i) => {
+    const real = await realAnswer(c, env);
+    let tried = 0;
+    await fc.assert(
+      fc.asyncProperty(mutationsArb, pressesArb, async (mutations, presses) => {
+        env.reset();
+        tried += 1;
+        const ctx: Ctx = { env, data: {} };
+        const errors = watchConsoleErrors();
+        try {
+          await bring(c, ctx);
+          env.ds().faults.answer(c.path, mutate(real, mutations), { method: c.method, times: 1 });
+          await c.send(ctx);
+          await settle();
+          await c.settled?.(ctx, 'slow answer');
+          checkEndState(c, ctx, 'after the answer');
+          await pressSome(presses);
+          if (!rendersSomething()) throw new Error('nothing is drawn after pressing the controls');
+        } finally {
+          await settle().catch(() => undefined);
+          const logged = errors.stop();
+          cleanup();
+          if (logged.length) throw new Error(`console.error: ${logged.join(' | ')}`);
+        }
+      }),
+      { numRuns: RUNS, seed: SEED + i, endOnFailure: true },
+    );
+    tally(group, 'answers tried', tried);
+    tally(`${group} per request`, c.name, tried);
+    // Each answer takes about half a second; more runs, more time.
+  }, 10_000 + RUNS * 3_000);
+}
