@@ -1,7 +1,8 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { config } from '@/config';
 import type { ApiResponse } from '@/core/api/Api';
@@ -54,6 +55,30 @@ const couponAccepted = (res: ApiResponse<unknown>) =>
   typeof res.data.result.total === 'number';
 
 type Props = StackScreenProps<RootStackParamList, 'CheckOutPage'>;
+
+/**
+ * The terms check box, drawn as the component kit draws Android's, 48 across to press; its own so
+ * that screen readers hear one named check box (the kit's web icon is an unnamed picture).
+ */
+function TermsBox({ checked, onPress }: { checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      accessibilityLabel="I have read all Terms and Conditions"
+      testID="terms-checkbox"
+      style={styles.box}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? colors.primary : colors.darkGray}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
 
 /** Paying one subscription in full, with an optional coupon, through the backend's gateway. */
 export function CheckOutPage({ route }: Props) {
@@ -207,14 +232,7 @@ export function CheckOutPage({ route }: Props) {
         />
 
         <View style={styles.terms}>
-          <Checkbox.Android
-            status={terms ? 'checked' : 'unchecked'}
-            onPress={() => setTerms((t) => !t)}
-            color={colors.primary}
-            testID="terms-checkbox"
-            aria-checked={terms}
-            accessibilityLabel="I have read all Terms and Conditions"
-          />
+          <TermsBox checked={terms} onPress={() => setTerms((t) => !t)} />
           <Text style={styles.termsText} onPress={() => setTerms((t) => !t)}>
             {' I have read all '}
             <Text
@@ -264,6 +282,7 @@ const styles = StyleSheet.create({
   packageName: { fontSize: 18, color: colors.black, fontFamily: fonts.primaryBold, marginTop: 2 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 10 },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   termsText: { flex: 1, fontSize: 15, color: colors.darkGray, fontFamily: fonts.primaryRegular },
   link: { color: colors.primary, fontFamily: fonts.primaryBold, textDecorationLine: 'underline' },
   pay: { marginTop: 18, borderRadius: 8 },
