@@ -77,7 +77,13 @@ export function configureGoogleSignIn() {
  */
 export function useGoogleLinking(id: string | undefined) {
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  // The flag as of this instant: a second tap in the same frame still sees the last render's.
+  const busyNow = useRef(false);
+  const setBusy = useCallback((value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  }, []);
   const [googleUser, setGoogleUser] = useState<GoogleUser | null>(null);
   const [selected, setSelected] = useState<LocationRecord | null>(null);
   const [dialog, setDialog] = useState<DialogKind | null>(null);
@@ -153,6 +159,8 @@ export function useGoogleLinking(id: string | undefined) {
   };
 
   const signIn = async () => {
+    // One sign-in at a time: a second tap would open a second account chooser.
+    if (busyNow.current) return;
     setBusy(true);
     try {
       await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -171,28 +179,31 @@ export function useGoogleLinking(id: string | undefined) {
   };
 
   const link = (location: LocationRecord | null, kind: DialogKind) =>
-    runRequest({
-      call: ({ token }) =>
-        homeAuth.GMBAuthUpdate(
-          {
-            ...(location ? locationFields(location) : {}),
-            id,
-            token: tokens.current.refresh_token,
-            accountId: googleUser?.id,
+    // "Confirm and Save" tapped twice before it is drawn busy must not link twice.
+    busyNow.current
+      ? undefined
+      : runRequest({
+          call: ({ token }) =>
+            homeAuth.GMBAuthUpdate(
+              {
+                ...(location ? locationFields(location) : {}),
+                id,
+                token: tokens.current.refresh_token,
+                accountId: googleUser?.id,
+              },
+              token,
+            ),
+          busy: setBusy,
+          accept: hasBody,
+          lowerOnAccepted: false,
+          onAccepted: (body) => {
+            retrieveData();
+            setDialog((open) => (open === kind ? null : open));
+            if (typeof body.msg === 'string' && body.msg) showToast(body.msg);
+            setBusy(false);
           },
-          token,
-        ),
-      busy: setBusy,
-      accept: hasBody,
-      lowerOnAccepted: false,
-      onAccepted: (body) => {
-        retrieveData();
-        setDialog((open) => (open === kind ? null : open));
-        if (typeof body.msg === 'string' && body.msg) showToast(body.msg);
-        setBusy(false);
-      },
-      onRejected: () => setBusy(false),
-    });
+          onRejected: () => setBusy(false),
+        });
 
   const handleLocationPress = () => {
     if (!selected) {

@@ -82,6 +82,8 @@ export const billingCases: RequestCase[] = [
       await openCheckout(ctx);
       typeCoupon();
     },
+    control: () => screen.getByText('Apply'),
+
     send: () => pressText('Apply'),
     again: async (ctx) => {
       await reopen('CheckOutPage', ctx.data.params);
@@ -104,6 +106,8 @@ export const billingCases: RequestCase[] = [
       await openCheckout(ctx);
       await tickTerms();
     },
+    control: () => screen.getByText('Pay'),
+
     send: () => pressText('Pay'),
     again: async (ctx) => {
       await reopen('CheckOutPage', ctx.data.params);
@@ -134,6 +138,8 @@ export const billingCases: RequestCase[] = [
       await settle();
       await press(screen.getAllByRole('radio')[0]);
     },
+    control: () => screen.getByText('Pay'),
+
     send: () => pressText('Pay'),
     again: async (ctx) => {
       await reopen('emiOption', ctx.data.params);
@@ -159,6 +165,8 @@ export const billingCases: RequestCase[] = [
     prepare: async (ctx) => {
       openRoute(ctx, 'Transactions');
     },
+    control: () => screen.getAllByText('Download')[0],
+
     send: () => press(screen.getAllByText('Download')[0]),
     inject: downloadFault,
     binaryAnswer: true,

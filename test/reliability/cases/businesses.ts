@@ -39,6 +39,7 @@ const tab = (name: string, path: string, label: string, other: string): RequestC
     // The first tab loads as the details arrive; the case opens it again from another tab.
     await pressTab(other);
   },
+  control: () => screen.getByRole('tab', { name: label }),
   send: () => pressTab(label),
   // Away to another tab and back while the first answer is still on its way.
   again: async () => {
@@ -100,6 +101,8 @@ export const businessesCases: RequestCase[] = [
       await settle();
       await pressTab('Trans-info');
     },
+    control: () => screen.getAllByLabelText('Download')[0],
+
     send: () => press(screen.getAllByLabelText('Download')[0]),
     inject: downloadFault,
     binaryAnswer: true,

@@ -92,6 +92,8 @@ export const homeCases: RequestCase[] = [
       await settle();
       fireEvent.changeText(screen.getByLabelText('Your query'), 'What does it cost?');
     },
+    control: () => screen.getByText('Submit form'),
+
     send: () => pressText('Submit form'),
     again: async () => {
       await reopen('EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' });
@@ -129,6 +131,7 @@ export const accountCases: RequestCase[] = [
     name: 'GMBAuth (the code exchange after Google sign-in)',
     path: '/app/service/gmb-auth',
     prepare: openGmb,
+    control: () => screen.getByLabelText('Sign in with Google'),
     send: signIn,
     again: async (ctx) => {
       await reopen('GoogleMyBusiness', notLinkedGmb(ctx.env));
@@ -180,6 +183,8 @@ export const accountCases: RequestCase[] = [
       await press(within(dialog).getAllByTestId('location')[0]);
       ctx.data.dialog = dialog;
     },
+    control: () => within(screen.getByTestId('select-location-dialog')).getByText('Confirm and Save'),
+
     send: () => press(within(screen.getByTestId('select-location-dialog')).getByText('Confirm and Save')),
     flags: (s) => [s.serviceState.isLoading],
     toasts: { failure: [RF], statusFalse: ['Not now'], success: [/linked/] },
@@ -256,6 +261,8 @@ export const accountCases: RequestCase[] = [
       });
       ctx.data.unread = screen.getAllByTestId('notification-unread').length;
     },
+    control: () => screen.getAllByTestId('notification-unread')[0],
+
     send: () => press(screen.getAllByTestId('notification-unread')[0]),
     again: async () => {
       await reopen('Notifications');

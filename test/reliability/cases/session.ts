@@ -25,6 +25,8 @@ export const sessionCases: RequestCase[] = [
       openRoute(ctx, 'Login');
       typeNumber();
     },
+    control: () => screen.getByTestId('next-button'),
+
     send: () => press(screen.getByTestId('next-button')),
     again: async () => {
       await reopen('Login');
@@ -60,6 +62,8 @@ export const sessionCases: RequestCase[] = [
       jest.useRealTimers();
       expect(screen.getByText('Resend')).toBeTruthy();
     },
+    control: () => screen.getByTestId('resend'),
+
     send: () => press(screen.getByTestId('resend')),
     flags: (s) => [s.login.isLoading, s.OTP.isLoading],
     toasts: { failure: [REQUEST_FAILED], statusFalse: [REQUEST_FAILED], success: [] },
@@ -84,6 +88,8 @@ export const sessionCases: RequestCase[] = [
       await settle();
       typeCode(ctx.env.ds().otp);
     },
+    control: () => screen.getByTestId('verify-button'),
+
     send: () => press(screen.getByTestId('verify-button')),
     again: async (ctx) => {
       await reopen('OTPValidate', { no: DEMO });

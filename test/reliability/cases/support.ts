@@ -80,6 +80,8 @@ export const supportCases: RequestCase[] = [
       await openFilledForm(ctx, true);
       ctx.data.tickets = ticketsOf(ctx);
     },
+    control: () => screen.getByText('Send Request'),
+
     send: () => pressText('Send Request'),
     again: async (ctx) => {
       await reopen('Request Form');
@@ -112,6 +114,8 @@ export const supportCases: RequestCase[] = [
     prepare: async (ctx) => {
       await openFilledForm(ctx, false);
     },
+    control: () => screen.getByText('Send Request'),
+
     send: () => pressText('Send Request'),
     again: async (ctx) => {
       await reopen('Request Form');

@@ -3,6 +3,8 @@
  * request case says how to bring the app to the request, how to send it, which toasts its callers
  * show, and which busy flags it owns; the runner does the rest for each fault.
  */
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { config } from '@/config';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
 import type { RootState } from '@/core/store';
@@ -53,6 +55,8 @@ export interface RequestCase {
   host?: 'apiUrl' | 'mediaUrl' | 'googleApiUrl';
   /** Brings the app to the moment before the request (renders, waits for the screen's loads). */
   prepare?: (ctx: Ctx) => Promise<void>;
+  /** The control that sends the request, when a press sends it. */
+  control?: () => ReactTestInstance;
   /** Sends the request: opens the screen that loads on first show, or presses the control. */
   send: (ctx: Ctx) => Promise<void> | void;
   /** Sends it a second time while the first is still out (for "reverse order"). */

@@ -12,7 +12,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { toasts } from '@/platform/toast/fake';
 
 import type { Env } from './env';
-import { answers } from './inflight';
+import { answers, onPath } from './inflight';
 import type { Ctx, RequestCase } from './matrix';
 import { mutate, mutationsArb, pressesArb, RUNS, SEED } from './mutate';
 import { tally } from './summary';
@@ -23,16 +23,6 @@ import {
   settle,
   watchConsoleErrors,
 } from './ui';
-
-/** Whether an answer came from the request's path (the stand-in's patterns: "*" is a wildcard). */
-function fromPath(pattern: string, url: string): boolean {
-  const clean = (p: string) => `/${p}`.replace(/\/{2,}/g, '/').replace(/\/+$/, '');
-  const source = clean(pattern)
-    .split('*')
-    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*');
-  return new RegExp(`^${source}$`).test(clean(url));
-}
 
 async function bring(c: RequestCase, ctx: Ctx) {
   await c.prepare?.(ctx);
@@ -47,7 +37,7 @@ async function realAnswer(c: RequestCase, env: Env): Promise<unknown> {
   await c.send(ctx);
   await settle();
   await c.settled?.(ctx, 'slow answer');
-  const found = [...answers].reverse().find((a) => fromPath(c.path, a.url));
+  const found = [...answers].reverse().find((a) => onPath(c.path, a.url));
   cleanup();
   if (!found) throw new Error(`no answer of ${c.path} was seen`);
   return found.body;
