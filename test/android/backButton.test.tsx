@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { initialCustomerState } from '@/businesses/customerSlice';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
 import { currentRoute, currentStack, navigationRef, toggleDrawer } from '@/navigation/navigation';
 import type { RouteName } from '@/navigation/types';
@@ -107,6 +108,24 @@ describe('the hardware back button', () => {
       'Profile',
       'Help',
       () => screen.queryByText('Background Photo') !== null,
+    );
+  });
+
+  it("closes a business's enlarged picture before leaving the screen", async () => {
+    const shop = demo().businesses.find((b) => b.title === 'Sharma Sweets & Snacks')!;
+    // The business screen below it has put the business in the store.
+    renderRoute('BusinessInformation', {
+      params: { name: shop.title, id: shop._id },
+      below: ['Help'],
+      state: { customer: { ...initialCustomerState, singleMerchant: shop } } as never,
+    });
+    fireEvent.press(await screen.findByLabelText('Business picture 1', {}, { timeout: 8000 }));
+    expect(screen.getByTestId('enlarged-picture')).toBeTruthy();
+
+    await expectBackClosesFirst(
+      'BusinessInformation',
+      'Help',
+      () => screen.queryByTestId('enlarged-picture') !== null,
     );
   });
 

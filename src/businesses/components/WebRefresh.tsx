@@ -24,11 +24,11 @@ export function WebRefresh({
         onPress={refreshing ? undefined : onRefresh}
         accessibilityRole="button"
         accessibilityLabel="Refresh"
-        accessibilityState={{ busy: refreshing }}
+        aria-busy={refreshing}
         style={styles.button}
       >
         {refreshing ? (
-          <ActivityIndicator size={18} color={colors.white} />
+          <ActivityIndicator size={18} color={colors.white} aria-hidden />
         ) : (
           <MaterialCommunityIcons name="refresh" size={20} color={colors.white} />
         )}
@@ -40,9 +40,9 @@ export function WebRefresh({
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', bottom: 16, right: 16, zIndex: 2 },
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     backgroundColor: colors.primary,
     elevation: 4,
     shadowColor: colors.black,

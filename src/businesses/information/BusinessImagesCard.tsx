@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   Image,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +13,7 @@ import { Button } from 'react-native-paper';
 
 import type { Picture } from '@/core/types';
 import { colors, fonts } from '@/core/theme';
+import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
 
 import { asList } from '../answers';
 import { InfoCard, NoDataBody } from './InfoCard';
@@ -30,6 +32,7 @@ export function BusinessImagesCard({ images }: { images: unknown }) {
     setVisible(true);
   };
   const close = () => setVisible(false);
+  useCloseOnBack(visible, close);
   const side = Math.min(width * 0.92, height * 0.7);
 
   return (
@@ -42,7 +45,8 @@ export function BusinessImagesCard({ images }: { images: unknown }) {
             <Pressable
               key={`${u}-${i}`}
               onPress={() => enlarge(u)}
-              accessibilityRole="imagebutton"
+              // The web preview drops Android's "imagebutton"; both read as a button.
+              accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
               accessibilityLabel={`Business picture ${i + 1}`}
             >
               <Image source={{ uri: u }} style={styles.thumb} />
@@ -56,6 +60,7 @@ export function BusinessImagesCard({ images }: { images: unknown }) {
         transparent
         animationType="fade"
         onRequestClose={close}
+        accessibilityLabel="Business picture"
         testID="image-overlay"
       >
         <View style={styles.overlay}>

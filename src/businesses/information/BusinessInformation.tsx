@@ -94,6 +94,8 @@ export function BusinessInformation({ route }: Props) {
     <ScreenBackground>
       <FlatList
         testID="business-information"
+        // With no items nothing in it takes focus: the list itself does, so a keyboard scrolls it.
+        tabIndex={0}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
