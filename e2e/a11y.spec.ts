@@ -2,10 +2,18 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { walks } from './support/states';
+import {
+  home,
+  openBusiness,
+  openPaymentChoice,
+  scrollTo,
+  serviceCard,
+  visible,
+  walks,
+} from './support/states';
 
 // Accessibility of every screen in every state the app draws, checked with axe in the web build:
 // no serious or critical finding. The exceptions, each measured and written to
@@ -75,7 +83,17 @@ async function audit(page: Page, state: string): Promise<Finding[]> {
           const el = document.querySelector(sel);
           return {
             text: (el?.textContent ?? '').trim().slice(0, 80),
-            inactive: !!el?.closest('[aria-disabled="true"]'),
+            inactive: (() => {
+              if (el?.closest('[aria-disabled="true"]')) return true;
+              // The preview's Pressable drops aria-disabled unless it is itself disabled, which a
+              // control unlocked by a long press ("EMI Option") cannot be: it is drawn dimmed.
+              for (let a: Element | null = el; a; a = a.parentElement) {
+                const role = a.getAttribute('role') ?? '';
+                const control = ['radio', 'button', 'checkbox', 'tab', 'menuitem'].includes(role);
+                if (control && Number(getComputedStyle(a).opacity) < 1) return true;
+              }
+              return false;
+            })(),
             dropDownList: !!el?.querySelector('input[placeholder="Search..."]'),
           };
         }, selector)
@@ -234,4 +252,105 @@ test.describe('accessibility', () => {
       ).toEqual([]);
     });
   }
+});
+
+test.describe('dialogs', () => {
+  /** Opens a dialog, checks that it holds the focus, closes it with the back key, checks the screen. */
+  async function closesWithBackKey(
+    page: Page,
+    open: () => Promise<void>,
+    shown: Locator,
+    screenMark: Locator,
+  ) {
+    await open();
+    await expect(shown).toBeVisible();
+    // The preview's Modal moves the focus into the dialog and keeps it there.
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
+      .toBe(true);
+    // The fade or slide must end before the back key counts.
+    await page.waitForTimeout(500);
+    await page.keyboard.press('Escape');
+    await expect(shown).toHaveCount(0);
+    await expect(screenMark).toBeVisible();
+  }
+
+  test('every dialog and sheet takes the focus and closes with the back key, leaving the screen', async ({
+    page,
+    standIn,
+  }) => {
+    await home(page, standIn);
+    const rm = page.getByText('Relationship Manager (RM)');
+    await closesWithBackKey(
+      page,
+      () => openPaymentChoice(page, 'Sharma Sweets & Snacks', 'Growth Pack'),
+      page.getByTestId('payment-dialog'),
+      rm,
+    );
+    await closesWithBackKey(
+      page,
+      async () => {
+        await scrollTo(rm);
+        await page.getByText('+91 9812345670').click();
+      },
+      page.getByTestId('dialog'),
+      rm,
+    );
+
+    const gmb = serviceCard(page, 'Google Business Profile', 'Aarav Digital Studio').first();
+    await scrollTo(gmb);
+    await gmb.click();
+    const status = visible(page.getByText('Status :'));
+    await expect(status).toBeVisible();
+    await closesWithBackKey(
+      page,
+      () => page.getByRole('button', { name: 'Sign in with Google' }).click(),
+      page.getByTestId('select-location-dialog'),
+      status,
+    );
+    await visible(page.getByLabel('Go back')).click();
+
+    const domain = serviceCard(page, 'Custom Domain');
+    await scrollTo(domain);
+    await domain.click();
+    await page.getByText('Request Service').click();
+    await page.getByRole('button', { name: 'YES' }).click();
+    const form = page.getByText('Service Enquiry Form');
+    await expect(form).toBeVisible();
+    await closesWithBackKey(
+      page,
+      () => page.getByTestId('enquiry-service').click(),
+      page.getByPlaceholder('Search...'),
+      form,
+    );
+    // The form lies over the service's screen.
+    await visible(page.getByLabel('Go back')).click();
+    await visible(page.getByLabel('Go back')).click();
+
+    await page.getByLabel('Open menu').click();
+    await page.getByLabel('Profile', { exact: true }).click();
+    const card = page.getByTestId('profile-card');
+    await expect(card).toBeVisible();
+    await closesWithBackKey(
+      page,
+      () => page.getByLabel('Change photo').click(),
+      page.getByTestId('photo-sheet'),
+      card,
+    );
+    await visible(page.getByLabel('Go back')).click();
+
+    await page.getByRole('tab', { name: /Businesses/ }).click();
+    await openBusiness(page, 'Sharma Sweets & Snacks');
+    await page.getByRole('tab', { name: 'Services', exact: true }).click();
+    await page.getByRole('button', { name: 'View' }).click();
+    const info = visible(page.getByTestId('business-information'));
+    const picture = info.getByLabel('Business picture 1');
+    await scrollTo(picture);
+    await closesWithBackKey(
+      page,
+      () => picture.click(),
+      page.getByRole('button', { name: 'Close', exact: true }),
+      info.getByText('Business Images'),
+    );
+  });
 });

@@ -41,25 +41,25 @@ async function signedIn(page: Page, standIn: StandIn, mobile?: string) {
   await page.goto('/');
 }
 
-async function home(page: Page, standIn: StandIn, mobile?: string) {
+export async function home(page: Page, standIn: StandIn, mobile?: string) {
   await signedIn(page, standIn, mobile);
   await expect(page.getByRole('tab', { name: /Businesses/ })).toBeVisible();
   if (!mobile) await expect(page.getByText(RM_TITLE)).toBeVisible();
 }
 
-async function fromDrawer(page: Page, entry: string) {
+export async function fromDrawer(page: Page, entry: string) {
   await page.getByLabel('Open menu').click();
   await page.getByRole('menuitem', { name: entry }).click();
   // The drawer slides away over the next screen.
   await page.waitForTimeout(600);
 }
 
-async function scrollTo(target: Locator) {
+export async function scrollTo(target: Locator) {
   await target.scrollIntoViewIfNeeded();
   await target.page().waitForTimeout(300);
 }
 
-function serviceCard(page: Page, name: string, business?: string): Locator {
+export function serviceCard(page: Page, name: string, business?: string): Locator {
   const cards = page
     .getByTestId('service-card')
     .filter({ has: page.getByText(name, { exact: true }) });
@@ -83,22 +83,22 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-async function openPaymentChoice(page: Page, business: string, pack: string) {
+export async function openPaymentChoice(page: Page, business: string, pack: string) {
   const card = subscriptionCard(page, business, pack);
   await scrollTo(card);
   await card.getByText('Pay', { exact: true }).click();
   await expect(page.getByTestId('payment-dialog')).toBeVisible();
 }
 
-const businessRow = (page: Page, title: string) =>
+export const businessRow = (page: Page, title: string) =>
   visible(page.getByRole('button', { name: title, exact: true }));
 
-async function openBusiness(page: Page, title: string) {
+export async function openBusiness(page: Page, title: string) {
   await businessRow(page, title).click();
   await expect(visible(page.getByText(`Business Name: ${title}`))).toBeVisible();
 }
 
-async function help(page: Page, standIn: StandIn, mobile?: string) {
+export async function help(page: Page, standIn: StandIn, mobile?: string) {
   await signedIn(page, standIn, mobile);
   await page.addInitScript(() => {
     window.open = () => null;
