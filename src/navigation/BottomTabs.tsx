@@ -4,7 +4,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabPictures } from '@/app/pictures';
-import { BusinessessView } from '@/businesses/screens';
+import type * as BusinessScreens from '@/businesses/screens';
 import { colors } from '@/core/theme';
 import { HomeScreen } from '@/home/screens';
 
@@ -12,16 +12,25 @@ import type { HomeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-interface TabEntry {
+/** The dashboard is there at once; the businesses list is loaded when its tab is first shown. */
+type TabEntry = (
+  | { component: ComponentType<any>; getComponent?: never }
+  | { getComponent: () => ComponentType<any>; component?: never }
+) & {
   name: keyof HomeTabParamList;
-  component: ComponentType<any>;
   icon: ImageSourcePropType;
-}
+};
 
 /** The tab list, in order; the name is also the label. */
 export const tabList: TabEntry[] = [
   { name: 'Home', component: HomeScreen, icon: tabPictures.home },
-  { name: 'Businesses', component: BusinessessView, icon: tabPictures.calendar },
+  {
+    name: 'Businesses',
+    getComponent: () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first show
+      (require('@/businesses/screens') as typeof BusinessScreens).BusinessessView,
+    icon: tabPictures.calendar,
+  },
 ];
 
 /** The "Home" route: the dashboard and the businesses list under the logo header. */
@@ -41,7 +50,7 @@ export function BottomTabs() {
         <Tab.Screen
           key={t.name}
           name={t.name}
-          component={t.component}
+          {...(t.getComponent ? { getComponent: t.getComponent } : { component: t.component })}
           options={{
             tabBarIcon: ({ focused }) => (
               // Tinted while focused; its own colours otherwise.

@@ -88,7 +88,9 @@ export function NavigatorView() {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.component}
+          {...(entry.getComponent
+            ? { getComponent: entry.getComponent }
+            : { component: entry.component })}
           options={optionsFor(entry)}
         />
       ))}

@@ -1,28 +1,31 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is loaded the first
+   time its route is shown (see `getComponent` below), so it is required inside a function. */
 import type { ComponentType } from 'react';
 
-import { BusinessInformation, CustomerDetailsView, BusinessessView } from '@/businesses/screens';
-import { CheckOutPage, EMIPage, SubscriptionView, TransactionView } from '@/billing/screens';
-import {
-  Brolvia,
-  CustomDomain,
-  EnquiryForm,
-  GoogleMyBusiness,
-  Quorvel,
-  Website,
-} from '@/home/screens';
-import { EachNotification, NotificationView } from '@/notifications/screens';
-import { ProfileView } from '@/profile/screens';
+import type * as BillingScreens from '@/billing/screens';
+import type * as BusinessScreens from '@/businesses/screens';
+import type * as HomeScreens from '@/home/screens';
+import type * as NotificationScreens from '@/notifications/screens';
+import type * as ProfileScreens from '@/profile/screens';
 import { LoginView, OtpValidateView, SplashView } from '@/session/screens';
-import { ContactUs, FormRequest, HelpView, RequestList, ServiceRequest } from '@/support/screens';
+import type * as SupportScreens from '@/support/screens';
 
 import { BottomTabs } from './BottomTabs';
 import type { RouteName } from './types';
 
 export type HeaderLeft = 'back' | 'menu';
 
-export interface RouteEntry {
+/**
+ * The screen of a route: the component itself for the routes of start-up and sign-in, otherwise a
+ * function that loads it when the route is first shown, so that start-up does not evaluate the
+ * modules of every screen (and of the kits they use).
+ */
+type RouteScreen =
+  | { component: ComponentType<any>; getComponent?: never }
+  | { getComponent: () => ComponentType<any>; component?: never };
+
+export type RouteEntry = RouteScreen & {
   name: RouteName;
-  component: ComponentType<any>;
   headerShown?: boolean;
   /** none means the drawer-menu button */
   headerLeft?: HeaderLeft;
@@ -30,40 +33,63 @@ export interface RouteEntry {
   headerRight?: 'createTicket';
   /** the white logo instead of the title text */
   logo?: boolean;
-}
+};
+
+const billing = () => require('@/billing/screens') as typeof BillingScreens;
+const businesses = () => require('@/businesses/screens') as typeof BusinessScreens;
+const home = () => require('@/home/screens') as typeof HomeScreens;
+const notifications = () => require('@/notifications/screens') as typeof NotificationScreens;
+const profile = () => require('@/profile/screens') as typeof ProfileScreens;
+const support = () => require('@/support/screens') as typeof SupportScreens;
 
 /** The route list: one entry per stack route, in this order. */
 export const routeList: RouteEntry[] = [
   { name: 'Splash', component: SplashView, headerShown: false },
-  { name: 'CheckOutPage', component: CheckOutPage, headerLeft: 'back' },
-  { name: 'emiOption', component: EMIPage, headerLeft: 'back' },
+  { name: 'CheckOutPage', getComponent: () => billing().CheckOutPage, headerLeft: 'back' },
+  { name: 'emiOption', getComponent: () => billing().EMIPage, headerLeft: 'back' },
   { name: 'Home', component: BottomTabs, logo: true },
-  { name: 'Request Form', component: FormRequest, headerLeft: 'back' },
-  { name: 'CustomDomain', component: CustomDomain, headerLeft: 'back' },
-  { name: 'Profile', component: ProfileView, headerLeft: 'back' },
+  { name: 'Request Form', getComponent: () => support().FormRequest, headerLeft: 'back' },
+  { name: 'CustomDomain', getComponent: () => home().CustomDomain, headerLeft: 'back' },
+  { name: 'Profile', getComponent: () => profile().ProfileView, headerLeft: 'back' },
   { name: 'Login', component: LoginView, headerShown: false },
-  { name: 'Transactions', component: TransactionView, headerLeft: 'back' },
-  { name: 'Help', component: HelpView, headerLeft: 'back' },
-  { name: 'EnquiryForm', component: EnquiryForm, headerLeft: 'back' },
-  { name: 'ContactUs', component: ContactUs, headerLeft: 'back' },
-  { name: 'Subscriptions', component: SubscriptionView, headerLeft: 'back' },
+  { name: 'Transactions', getComponent: () => billing().TransactionView, headerLeft: 'back' },
+  { name: 'Help', getComponent: () => support().HelpView, headerLeft: 'back' },
+  { name: 'EnquiryForm', getComponent: () => home().EnquiryForm, headerLeft: 'back' },
+  { name: 'ContactUs', getComponent: () => support().ContactUs, headerLeft: 'back' },
+  { name: 'Subscriptions', getComponent: () => billing().SubscriptionView, headerLeft: 'back' },
   { name: 'OTPValidate', component: OtpValidateView, headerShown: false },
-  { name: 'My Businesses', component: BusinessessView, headerLeft: 'back' },
-  { name: 'RequestList', component: RequestList, headerLeft: 'back' },
+  { name: 'My Businesses', getComponent: () => businesses().BusinessessView, headerLeft: 'back' },
+  { name: 'RequestList', getComponent: () => support().RequestList, headerLeft: 'back' },
   {
     name: 'ServiceRequest',
-    component: ServiceRequest,
+    getComponent: () => support().ServiceRequest,
     headerLeft: 'back',
     headerRight: 'createTicket',
   },
-  { name: 'CustomerDetailsPage', component: CustomerDetailsView, headerLeft: 'back' },
-  { name: 'Notifications', component: NotificationView, headerLeft: 'back' },
-  { name: 'EachNotification', component: EachNotification, headerLeft: 'back' },
-  { name: 'BusinessInformation', component: BusinessInformation, headerLeft: 'back' },
-  { name: 'GoogleMyBusiness', component: GoogleMyBusiness, headerLeft: 'back' },
-  { name: 'Website', component: Website, headerLeft: 'back' },
-  { name: 'Brolvia', component: Brolvia, headerLeft: 'back' },
-  { name: 'Quorvel', component: Quorvel, headerLeft: 'back' },
+  {
+    name: 'CustomerDetailsPage',
+    getComponent: () => businesses().CustomerDetailsView,
+    headerLeft: 'back',
+  },
+  {
+    name: 'Notifications',
+    getComponent: () => notifications().NotificationView,
+    headerLeft: 'back',
+  },
+  {
+    name: 'EachNotification',
+    getComponent: () => notifications().EachNotification,
+    headerLeft: 'back',
+  },
+  {
+    name: 'BusinessInformation',
+    getComponent: () => businesses().BusinessInformation,
+    headerLeft: 'back',
+  },
+  { name: 'GoogleMyBusiness', getComponent: () => home().GoogleMyBusiness, headerLeft: 'back' },
+  { name: 'Website', getComponent: () => home().Website, headerLeft: 'back' },
+  { name: 'Brolvia', getComponent: () => home().Brolvia, headerLeft: 'back' },
+  { name: 'Quorvel', getComponent: () => home().Quorvel, headerLeft: 'back' },
 ];
 
 /** The header title: the `name` param when given and not empty, else the route name. */
