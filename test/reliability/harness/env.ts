@@ -99,6 +99,7 @@ export const silentStorage = () => ({
   removeItem: async () => {},
   getAllKeys: async () => [],
   multiGet: async () => [],
+  multiSet: async () => {},
   multiRemove: async () => {},
   clear: async () => {},
 });
