@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -94,7 +94,9 @@ export function TransactionView() {
     void getTransection(dispatch);
   }, [dispatch]);
 
-  const list = records<TransactionRecord>(transections);
+  // Filtered once per stored list, not on every render (a download's busy flag redraws the screen),
+  // so the list keeps the same data while the merchant scrolls thousands of records.
+  const list = useMemo(() => records<TransactionRecord>(transections), [transections]);
   let content;
   if (isLoading) {
     content = <LoaderList count={5} Loader={TransactionViewLoader} />;

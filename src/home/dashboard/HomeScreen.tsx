@@ -7,25 +7,24 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { Subscription } from '@/billing/SubscriptionCard';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors } from '@/core/theme';
-import type { Banner, SubscriptionRecord } from '@/core/types';
+import type { SubscriptionRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';
 
-import { asList } from '../common/records';
 import { ScreenBackground } from '../common/ScreenBackground';
-import { ServicesSection } from '../services/ServicesSection';
-import { BannerCarousel } from './BannerCarousel';
+import {
+  BannerSection,
+  ManagerSection,
+  NotificationSection,
+  ServicesListSection,
+  SubscriptionSection,
+} from './DashboardSections';
 import { checkForUpdate, loadDashboard, refreshDashboard } from './loads';
-import { NotificationSummary } from './NotificationSummary';
 import { PaymentChoiceDialog, type PaymentChoice } from './PaymentChoiceDialog';
-import { RelationshipManager } from './RelationshipManager';
-import { sectionStyles } from './sectionStyles';
 
 /** The payment-choice dialog's state: it starts from "Full Payment" with "EMI Option" locked. */
 function usePaymentChoice() {
@@ -35,20 +34,22 @@ function usePaymentChoice() {
   const [subscription, setSubscriptionData] = useState<SubscriptionRecord | undefined>();
   const visibleNow = useRef(false);
 
-  const show = (next: boolean) => {
+  // Stable across renders (state setters and a ref only), so the subscription cards that take
+  // them are not redrawn when the dialog opens or closes.
+  const show = useCallback((next: boolean) => {
     visibleNow.current = next;
     setVisible(next);
-  };
-  const toggleModal = () => {
+  }, []);
+  const toggleModal = useCallback(() => {
     show(!visibleNow.current);
     setEmiEnabled(false);
     setChoice('fullPayment');
-  };
+  }, [show]);
   // A card is pressed only while the dialog is hidden; a second tap that lands before the
   // dialog is drawn must not close it again.
-  const openFromCard = () => {
+  const openFromCard = useCallback(() => {
     if (!visibleNow.current) toggleModal();
-  };
+  }, [toggleModal]);
   const navigateToNextPage = () => {
     if (choice !== 'fullPayment' && choice !== 'emiOption') return;
     show(false);
@@ -100,10 +101,10 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
 
 export function HomeScreen() {
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((s) => s.dashboard.isLoading);
-  const dashboard = useAppSelector((s) => s.dashboard.dashboard);
-  const dashboardServices = useAppSelector((s) => s.dashboard.dashboardServices);
-  const notifications = useAppSelector((s) => s.dashboard.notifications);
+  // The screen itself only picks the loading view; each section selects its own data.
+  const showLoading = useAppSelector(
+    (s) => s.dashboard.isLoading && s.dashboard.dashboardServices === undefined,
+  );
   const [refreshing, setRefreshing] = useState(false);
   const payment = usePaymentChoice();
   const loaded = useRef(false);
@@ -120,7 +121,7 @@ export function HomeScreen() {
     refreshDashboard(dispatch, setRefreshing);
   }, [dispatch]);
 
-  if (isLoading && dashboardServices === undefined) {
+  if (showLoading) {
     return (
       <ScreenBackground style={styles.centre}>
         <View style={styles.loadingBox} testID="dashboard-loading">
@@ -130,8 +131,6 @@ export function HomeScreen() {
     );
   }
 
-  const record = dashboard && typeof dashboard === 'object' ? dashboard : {};
-  const subscriptions = asList<SubscriptionRecord>(record.subscriptions);
   return (
     <ScreenBackground>
       <ScrollView
@@ -141,20 +140,14 @@ export function HomeScreen() {
         testID="dashboard"
       >
         <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
-        <BannerCarousel banners={asList<Banner>(record.banners)} />
-        <NotificationSummary notifications={notifications} />
-        {subscriptions.length > 0 ? (
-          <View style={sectionStyles.section}>
-            <Text style={sectionStyles.title}>Subscription</Text>
-            <Subscription
-              data={subscriptions}
-              toggleModal={payment.openFromCard}
-              setSubscriptionData={payment.setSubscriptionData}
-            />
-          </View>
-        ) : null}
-        <RelationshipManager manager={record.RM} />
-        <ServicesSection services={dashboardServices} />
+        <BannerSection />
+        <NotificationSection />
+        <SubscriptionSection
+          toggleModal={payment.openFromCard}
+          setSubscriptionData={payment.setSubscriptionData}
+        />
+        <ManagerSection />
+        <ServicesListSection />
       </ScrollView>
       {payment.dialog}
     </ScreenBackground>
