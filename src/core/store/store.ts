@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
+import { persistReducer, persistStore } from 'redux-persist';
 
 import { persistConfig } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
@@ -9,12 +9,10 @@ export function makeStore(preloaded?: Partial<RootState>) {
   const store = configureStore({
     reducer: persisted,
     preloadedState: preloaded as never,
-    // Thunks only; no action logger (it would log nothing anyway).
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        immutableCheck: false,
-      }),
+    // Thunks only; no action logger (it would log nothing anyway). The development checks are off:
+    // the app dispatches plain records only, and walking a state of thousands of transactions
+    // after every dispatch cost about a quarter of a second each in development and under Jest.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
   const persistor = persistStore(store);
   return { store, persistor };
