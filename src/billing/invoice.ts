@@ -1,7 +1,12 @@
 import { config } from '@/config';
 import { joinUrl } from '@/core/api/Api';
-import { readSession } from '@/core/api/request';
-import { downloadToDocuments, INVOICE_FILE_NAME, openDocument } from '@/platform/files';
+import { readSession, sessionGeneration } from '@/core/api/request';
+import {
+  deleteInvoiceFile,
+  downloadToDocuments,
+  INVOICE_FILE_NAME,
+  openDocument,
+} from '@/platform/files';
 import { showToast } from '@/platform/toast';
 
 export const NO_PDF_VIEWER = 'No app on this phone can open PDF files';
@@ -28,6 +33,7 @@ export async function handleDownloadTransaction(
   if (!transactionId || running.has(setBusy)) return;
   running.add(setBusy);
   setBusy(true);
+  const startedIn = sessionGeneration();
   let saved: string;
   try {
     const { token } = await readSession();
@@ -41,6 +47,11 @@ export async function handleDownloadTransaction(
   } finally {
     running.delete(setBusy);
     setBusy(false);
+  }
+  if (startedIn !== sessionGeneration()) {
+    // The merchant logged out while it downloaded: their invoice must not stay on the phone.
+    await deleteInvoiceFile().catch(() => {});
+    return;
   }
   try {
     await openDocument(saved, 'application/pdf');

@@ -76,9 +76,14 @@ describe.each(WRONG)('a payload that is %s', (_kind, payload) => {
   it("is stored as it came by the enquiry form's services, and the drop-down draws it", async () => {
     const ctx: Ctx = { env, data: {} };
     env.ds().faults.answer('/app/get-services', { status: true, data: payload }, { times: 1 });
-    openRoute(ctx, 'EnquiryForm', { name: 'Service Enquiry Form', sid: 'a' }, {
-      dashboard: { ...initialDashboardState, allservices: [{ _id: 'old', name: 'Old' }] },
-    });
+    openRoute(
+      ctx,
+      'EnquiryForm',
+      { name: 'Service Enquiry Form', sid: 'a' },
+      {
+        dashboard: { ...initialDashboardState, allservices: [{ _id: 'old', name: 'Old' }] },
+      },
+    );
     await settle();
     expect(ctx.store!.getState().dashboard.allservices).toEqual(payload);
     expect(screen.getByText('Submit form')).toBeTruthy();

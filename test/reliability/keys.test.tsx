@@ -22,7 +22,11 @@ const held = (business: string): ServiceRecord => ({
   type: 'Website',
   name: 'Website',
   isService: true,
-  merchantservice: { _id: `ms-${business}`, status: 'active', businessprofile: { title: business } },
+  merchantservice: {
+    _id: `ms-${business}`,
+    status: 'active',
+    businessprofile: { title: business },
+  },
 });
 
 it('draws a service held by two businesses twice, and keeps both cards through an update', async () => {

@@ -97,7 +97,10 @@ describe('a saved record that cannot be read', () => {
 
   it('(kept in pieces, one of them lost) starts the app from the initial state', async () => {
     const big = savedRecord({
-      customer: { ...initial.customer, business: Array.from({ length: 4000 }, (_, i) => ({ _id: `b${i}`, title: `Shop ${i}` })) },
+      customer: {
+        ...initial.customer,
+        business: Array.from({ length: 4000 }, (_, i) => ({ _id: `b${i}`, title: `Shop ${i}` })),
+      },
     });
     await chunkedStorage.setItem(SAVED_KEY, big);
     const keys = await AsyncStorage.getAllKeys();
@@ -266,35 +269,39 @@ const VISITS: [RouteName, RootStackParamList[RouteName]?][] = [
 ];
 
 describe('saved slices of the wrong shape', () => {
-  it(`draw on every screen that reads them (${RUNS} damaged saves)`, async () => {
-    // A save written by a full session: every slice holds the demo merchant's records.
-    let app = await start();
-    for (const [route, params] of VISITS) await open(route, params as never);
-    await act(async () => {
-      await app.persistor.flush();
-    });
-    const real = await readSaved();
-    stopApp();
-    let tried = 0;
-    await fc.assert(
-      fc.asyncProperty(mutationsArb, async (mutations) => {
-        tried += 1;
-        await AsyncStorage.clear();
-        const damaged = mutate(real, mutations) as Record<string, unknown>;
-        await AsyncStorage.setItem(SAVED_KEY, savedRecord(damaged ?? {}));
-        // The backend cannot be reached, so what was saved stays on screen.
-        config.apiUrl = env.dead();
-        setSession({ token: 'kept-token', uid: 'kept-uid' });
-        app = startApp();
-        await settle();
-        for (const [route, params] of VISITS) {
-          await open(route, params as never);
-          if (!rendersSomething()) throw new Error(`nothing is drawn on ${route}`);
-        }
-        stopApp();
-      }),
-      { numRuns: RUNS, seed: SEED, endOnFailure: true },
-    );
-    tally('persisted', 'damaged slices drawn', tried);
-  }, 20_000 + RUNS * 4_000);
+  it(
+    `draw on every screen that reads them (${RUNS} damaged saves)`,
+    async () => {
+      // A save written by a full session: every slice holds the demo merchant's records.
+      let app = await start();
+      for (const [route, params] of VISITS) await open(route, params as never);
+      await act(async () => {
+        await app.persistor.flush();
+      });
+      const real = await readSaved();
+      stopApp();
+      let tried = 0;
+      await fc.assert(
+        fc.asyncProperty(mutationsArb, async (mutations) => {
+          tried += 1;
+          await AsyncStorage.clear();
+          const damaged = mutate(real, mutations) as Record<string, unknown>;
+          await AsyncStorage.setItem(SAVED_KEY, savedRecord(damaged ?? {}));
+          // The backend cannot be reached, so what was saved stays on screen.
+          config.apiUrl = env.dead();
+          setSession({ token: 'kept-token', uid: 'kept-uid' });
+          app = startApp();
+          await settle();
+          for (const [route, params] of VISITS) {
+            await open(route, params as never);
+            if (!rendersSomething()) throw new Error(`nothing is drawn on ${route}`);
+          }
+          stopApp();
+        }),
+        { numRuns: RUNS, seed: SEED, endOnFailure: true },
+      );
+      tally('persisted', 'damaged slices drawn', tried);
+    },
+    20_000 + RUNS * 4_000,
+  );
 });

@@ -10,13 +10,31 @@ export interface Session {
   uid: string;
 }
 
+// Counts logouts. A request sent in one session must not land in the next: its answer would put
+// the last merchant's records back into a store that logout has just emptied.
+let generation = 0;
+
+/** Logout: every request still on its way is dropped when it ends, and kept sessions go stale. */
+export function endSessionRequests(): void {
+  generation += 1;
+}
+
+/** The session generation now, for work that ends outside `runRequest` (a download). */
+export const sessionGeneration = () => generation;
+
+/** The generation each session record was read in; a session made by hand has none. */
+const readIn = new WeakMap<Session, number>();
+
 /** Reads the session keys just before a call; a failed read counts as no session. */
 export async function readSession(): Promise<Session> {
+  const startedIn = generation;
   const [token, uid] = await Promise.all([
     getItem('token').catch(() => ''),
     getItem('uid').catch(() => ''),
   ]);
-  return { token, uid };
+  const session = { token, uid };
+  readIn.set(session, startedIn);
+  return session;
 }
 
 export const hasBody = (res: ApiResponse<unknown> | undefined): res is ApiResponse<Envelope> =>
@@ -58,19 +76,27 @@ export interface RequestSpec {
  */
 export async function runRequest(spec: RequestSpec): Promise<Outcome> {
   const { busy, raise = true, accept = statusTrue, lowerOnAccepted = true } = spec;
+  const sentIn = (spec.session && readIn.get(spec.session)) ?? generation;
+  // After a logout nothing of this request may reach the store, the screen or the merchant: the
+  // slices and the screens that raised its flag are gone already.
+  const stale = () => sentIn !== generation;
   // The flag goes up before the session is read, so a second tap already finds it set.
   if (raise) busy?.(true);
   let res: ApiResponse<unknown>;
   try {
     const session = spec.session ?? (await readSession());
+    // A session kept from before a logout is not sent again.
+    if (stale()) return 'failed';
     res = await spec.call(session);
   } catch (error) {
+    if (stale()) return 'failed';
     busy?.(false);
     const toast = spec.failureToast === undefined ? REQUEST_FAILED : spec.failureToast;
     if (toast) showToast(toast);
     spec.onFailed?.(error);
     return 'failed';
   }
+  if (stale()) return 'failed';
   const body = hasBody(res) ? res.data : undefined;
   if (accept(res)) {
     spec.onAccepted?.(body ?? {}, res);

@@ -156,8 +156,16 @@ export const billingCases: RequestCase[] = [
       expect(openedLinks).toHaveLength(fault === 'reverse order' ? 2 : paid ? 1 : 0);
     },
   },
-  list('GetBusinessSubscriptions (subscriptions screen)', 'app/merchant/subscriptions', 'Subscriptions'),
-  list('GetBusinessTransections (transactions screen)', 'app/merchant/transactions', 'Transactions'),
+  list(
+    'GetBusinessSubscriptions (subscriptions screen)',
+    'app/merchant/subscriptions',
+    'Subscriptions',
+  ),
+  list(
+    'GetBusinessTransections (transactions screen)',
+    'app/merchant/transactions',
+    'Transactions',
+  ),
   {
     name: 'invoice download ("Download" on the transactions screen)',
     path: '/app/download-transaction/*',

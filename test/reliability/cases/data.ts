@@ -36,9 +36,7 @@ export const [THREE_LOCATIONS] = GOOGLE_ACCOUNTS;
 /** The demo merchant's GMB subscription that is not linked yet; Google answers three locations. */
 export function notLinkedGmb(env: Env) {
   const gmb = serviceByType('GMB')._id;
-  const found = demoMerchant(env).services.find(
-    (s) => s.service === gmb && !s.extraField.isAuth,
-  );
+  const found = demoMerchant(env).services.find((s) => s.service === gmb && !s.extraField.isAuth);
   if (!found) throw new Error('no GMB service to link');
   setGoogleUser({
     id: THREE_LOCATIONS.id,

@@ -168,8 +168,10 @@ export const accountCases: RequestCase[] = [
       'reverse order': 'one sign-in at a time: the sign-in button is a spinner while it runs',
     },
     after: (_ctx, fault) => {
-      if (fault === 'status false') expect(screen.getByTestId('create-location-dialog')).toBeTruthy();
-      if (fault === 'slow answer') expect(screen.getByTestId('select-location-dialog')).toBeTruthy();
+      if (fault === 'status false')
+        expect(screen.getByTestId('create-location-dialog')).toBeTruthy();
+      if (fault === 'slow answer')
+        expect(screen.getByTestId('select-location-dialog')).toBeTruthy();
     },
   },
   {
@@ -183,9 +185,11 @@ export const accountCases: RequestCase[] = [
       await press(within(dialog).getAllByTestId('location')[0]);
       ctx.data.dialog = dialog;
     },
-    control: () => within(screen.getByTestId('select-location-dialog')).getByText('Confirm and Save'),
+    control: () =>
+      within(screen.getByTestId('select-location-dialog')).getByText('Confirm and Save'),
 
-    send: () => press(within(screen.getByTestId('select-location-dialog')).getByText('Confirm and Save')),
+    send: () =>
+      press(within(screen.getByTestId('select-location-dialog')).getByText('Confirm and Save')),
     flags: (s) => [s.serviceState.isLoading],
     toasts: { failure: [RF], statusFalse: ['Not now'], success: [/linked/] },
     notApplicable: {

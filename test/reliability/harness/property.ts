@@ -49,7 +49,8 @@ function checkEndState(c: RequestCase, ctx: Ctx, when: string) {
   const bad = toasts.filter((t) => typeof t.message !== 'string' || t.message.trim() === '');
   if (bad.length) throw new Error(`a toast that is not a text: ${JSON.stringify(bad)} (${when})`);
   const flags = ctx.store && c.flags ? c.flags(ctx.store.getState()) : [];
-  if (flags.some(Boolean)) throw new Error(`a busy flag stays up: ${JSON.stringify(flags)} (${when})`);
+  if (flags.some(Boolean))
+    throw new Error(`a busy flag stays up: ${JSON.stringify(flags)} (${when})`);
   const busy = busyIndicators();
   if (busy.length) throw new Error(`still shown as busy: ${busy.join(', ')} (${when})`);
 }
@@ -70,35 +71,40 @@ async function pressSome(positions: number[]) {
 export function describeMalformed(group: string, cases: RequestCase[], env: Env): void {
   const rows = cases.filter((c) => !c.binaryAnswer).map((c, i) => [c.name, c, i] as const);
   tally(group, 'requests', rows.length);
-  it.each(rows)('%s draws any malformed answer', async (_name, c, i) => {
-    const real = await realAnswer(c, env);
-    let tried = 0;
-    await fc.assert(
-      fc.asyncProperty(mutationsArb, pressesArb, async (mutations, presses) => {
-        env.reset();
-        tried += 1;
-        const ctx: Ctx = { env, data: {} };
-        const errors = watchConsoleErrors();
-        try {
-          await bring(c, ctx);
-          env.ds().faults.answer(c.path, mutate(real, mutations), { method: c.method, times: 1 });
-          await c.send(ctx);
-          await settle();
-          await c.settled?.(ctx, 'slow answer');
-          checkEndState(c, ctx, 'after the answer');
-          await pressSome(presses);
-          if (!rendersSomething()) throw new Error('nothing is drawn after pressing the controls');
-        } finally {
-          await settle().catch(() => undefined);
-          const logged = errors.stop();
-          cleanup();
-          if (logged.length) throw new Error(`console.error: ${logged.join(' | ')}`);
-        }
-      }),
-      { numRuns: RUNS, seed: SEED + i, endOnFailure: true },
-    );
-    tally(group, 'answers tried', tried);
-    tally(`${group} per request`, c.name, tried);
-    // Each answer takes about half a second; more runs, more time.
-  }, 10_000 + RUNS * 3_000);
+  it.each(rows)(
+    '%s draws any malformed answer',
+    async (_name, c, i) => {
+      const real = await realAnswer(c, env);
+      let tried = 0;
+      await fc.assert(
+        fc.asyncProperty(mutationsArb, pressesArb, async (mutations, presses) => {
+          env.reset();
+          tried += 1;
+          const ctx: Ctx = { env, data: {} };
+          const errors = watchConsoleErrors();
+          try {
+            await bring(c, ctx);
+            env.ds().faults.answer(c.path, mutate(real, mutations), { method: c.method, times: 1 });
+            await c.send(ctx);
+            await settle();
+            await c.settled?.(ctx, 'slow answer');
+            checkEndState(c, ctx, 'after the answer');
+            await pressSome(presses);
+            if (!rendersSomething())
+              throw new Error('nothing is drawn after pressing the controls');
+          } finally {
+            await settle().catch(() => undefined);
+            const logged = errors.stop();
+            cleanup();
+            if (logged.length) throw new Error(`console.error: ${logged.join(' | ')}`);
+          }
+        }),
+        { numRuns: RUNS, seed: SEED + i, endOnFailure: true },
+      );
+      tally(group, 'answers tried', tried);
+      tally(`${group} per request`, c.name, tried);
+      // Each answer takes about half a second; more runs, more time.
+    },
+    10_000 + RUNS * 3_000,
+  );
 }
