@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabPictures } from '@/app/pictures';
 import type * as BusinessScreens from '@/businesses/screens';
-import { colors } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { HomeScreen } from '@/home/screens';
 
 import type { HomeTabParamList } from './types';
@@ -69,6 +69,6 @@ export function BottomTabs() {
 
 const styles = StyleSheet.create({
   icon: { width: 23, height: 23, alignSelf: 'center' },
-  label: { fontSize: 12 },
+  label: { fontSize: 12, fontFamily: fonts.primaryRegular },
   bar: { backgroundColor: colors.white, paddingTop: 4 },
 });

@@ -34,6 +34,8 @@ function CreateTicketButton() {
       onPress={() => linkTo('/Request Form')}
       accessibilityRole="link"
       accessibilityLabel="Create Ticket"
+      // Drawn 32 high in the header; a finger gets 48.
+      hitSlop={{ top: 8, bottom: 8 }}
       style={styles.createTicket}
     >
       <Text style={styles.createTicketText}>Create Ticket</Text>
