@@ -6,6 +6,9 @@ import type { AppliedCoupon } from '@/core/types';
 
 import { cardShadow } from './components';
 
+/** The kit's buttons are 40 high; a finger gets 48. */
+const TALLER = { top: 4, bottom: 4 };
+
 interface Props {
   /** The applied coupon with a discount; null shows the entry field. */
   applied: AppliedCoupon | null;
@@ -27,6 +30,8 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
           // The pink outline marks it; the label stays dark enough to read on white.
           textColor={colors.darkGray}
           style={styles.remove}
+          labelStyle={styles.buttonLabel}
+          hitSlop={TALLER}
           onPress={onRemove}
           loading={busy}
           disabled={busy}
@@ -47,6 +52,8 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
           onChangeText={onChangeText}
           autoCapitalize="characters"
           autoCorrect={false}
+          // A code, not a word: no suggestions or autofill.
+          autoComplete="off"
           testID="coupon-input"
           accessibilityLabel="Your Coupon Code"
           style={styles.input}
@@ -58,6 +65,8 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
           mode="contained"
           buttonColor={colors.primary}
           style={styles.apply}
+          labelStyle={styles.buttonLabel}
+          hitSlop={TALLER}
           onPress={onApply}
           loading={busy}
           disabled={busy}
@@ -79,7 +88,8 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 17, fontFamily: fonts.primaryBold, color: colors.black, marginBottom: 6 },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, backgroundColor: colors.white },
+  input: { flex: 1, backgroundColor: colors.white, fontFamily: fonts.primaryRegular },
+  buttonLabel: { fontFamily: fonts.primarySemiBold },
   apply: { marginLeft: 10, marginTop: 6, borderRadius: 8 },
   desc: { fontSize: 16, color: colors.green, fontFamily: fonts.primarySemiBold },
   remove: { marginTop: 10, alignSelf: 'flex-start', borderColor: colors.secondary },

@@ -69,7 +69,12 @@ const styles = StyleSheet.create({
   selectedCard: { borderColor: colors.primary },
   title: { fontSize: 18, fontFamily: fonts.primaryBold, color: colors.black },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 10 },
-  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+  },
   instalment: { fontSize: 17, fontFamily: fonts.primarySemiBold, color: colors.primary },
   desc: { marginTop: 6, fontSize: 14, color: colors.gray, fontFamily: fonts.primaryRegular },
   fee: { fontSize: 14, color: colors.darkGray, fontFamily: fonts.primaryRegular },

@@ -96,6 +96,8 @@ export function SubscriptionItem({
         buttonColor={colors.primary}
         style={styles.pay}
         labelStyle={styles.payLabel}
+        // The kit's buttons are 40 high; a finger gets 48.
+        hitSlop={{ top: 4, bottom: 4 }}
       >
         Pay
       </Button>

@@ -70,6 +70,8 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
             buttonColor={colors.primary}
             icon="download"
             style={styles.download}
+            // The kit's buttons are 40 high; a finger gets 48.
+            hitSlop={{ top: 4, bottom: 4 }}
             onPress={() => onDownload(item._id ?? '')}
             loading={downloading}
             disabled={downloading}
