@@ -238,7 +238,14 @@ const styles = StyleSheet.create({
     // The underline is the field's mark; the web preview would draw its focus box around it.
     outlineWidth: 0,
   },
-  resendArea: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24, marginTop: 6 },
+  resendArea: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    marginTop: 6,
+  },
   countdown: { color: colors.grey, fontFamily: fonts.primaryRegular, fontSize: 15 },
   resend: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 15 },
   resendBusy: { opacity: 0.5 },

@@ -41,7 +41,7 @@ function FileRow({ file, onDelete }: { file: PickedDocument; onDelete: () => voi
         onPress={onDelete}
         accessibilityRole="button"
         accessibilityLabel={`Delete ${file.name}`}
-        hitSlop={8}
+        hitSlop={12}
       >
         <MaterialCommunityIcons name="close-circle" size={24} color={statusRed} />
       </Pressable>
@@ -141,6 +141,8 @@ export function FormRequest() {
               <Text style={styles.label}>Select your Business</Text>
               <Dropdown
                 testID="business-dropdown"
+                // Also names the list's search field ("… input").
+                accessibilityLabel="Select your Business"
                 style={styles.dropdown}
                 data={businesses}
                 labelField="title"
@@ -207,6 +209,8 @@ export function FormRequest() {
             icon="paperclip"
             onPress={() => void selectDoc()}
             style={styles.selectButton}
+            // The kit's buttons are 40 high; a finger gets 48.
+            hitSlop={{ top: 4, bottom: 4 }}
             textColor={colors.primary}
             labelStyle={styles.buttonLabel}
           >
@@ -273,7 +277,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.darkGray,
   },
-  subject: { minHeight: 46 },
+  subject: { minHeight: 48 },
   description: { minHeight: 110 },
   error: { color: statusRed, fontFamily: fonts.primaryRegular, fontSize: 13, marginTop: 4 },
   selectButton: { marginTop: 18, borderColor: colors.primary, borderRadius: 10 },
