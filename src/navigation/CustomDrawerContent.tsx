@@ -102,6 +102,7 @@ function ProfileHeader() {
           size={58}
           label={textOf(profile.init)}
           style={styles.textAvatar}
+          labelStyle={styles.initials}
           color={colors.primary}
           testID="drawer-avatar-text"
         />
@@ -184,6 +185,7 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
   },
   textAvatar: { backgroundColor: colors.white },
+  initials: { fontFamily: fonts.primaryBold },
   who: { marginLeft: 14, flex: 1 },
   name: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 18 },
   userName: {

@@ -109,7 +109,7 @@ export function ProfileView() {
                 accessibilityRole="button"
                 accessibilityLabel="Change photo"
                 style={styles.pencil}
-                hitSlop={6}
+                hitSlop={9}
               >
                 <MaterialCommunityIcons name="pencil" size={16} color={colors.white} />
               </Pressable>
