@@ -43,6 +43,9 @@ export function toggleModal(id: string | undefined, type: unknown): void {
   ]);
 }
 
+/** The rows' texts are about 18 high: a finger gets 48. */
+const FINGER = { top: 15, bottom: 15, left: 8, right: 8 };
+
 function Password({ value }: { value: string }) {
   const [revealed, setRevealed] = useState(false);
   return (
@@ -50,7 +53,7 @@ function Password({ value }: { value: string }) {
       onPress={() => setRevealed((r) => !r)}
       accessibilityRole="button"
       accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
-      hitSlop={8}
+      hitSlop={FINGER}
     >
       <Text style={[styles.value, !revealed && styles.masked]} testID="service-password">
         {revealed ? value : MASK.repeat(value.length)}
@@ -67,7 +70,7 @@ function Row({ kind, row, extra }: { kind: ServiceScreenName; row: DetailRow; ex
       {row.kind === 'text' ? <Text style={styles.value}>{asText(value)}</Text> : null}
       {row.kind === 'password' ? <Password value={asText(value)} /> : null}
       {row.kind === 'link' ? (
-        <Pressable onPress={() => openURL(kind, value)} accessibilityRole="link" hitSlop={8}>
+        <Pressable onPress={() => openURL(kind, value)} accessibilityRole="link" hitSlop={FINGER}>
           <Text style={styles.link}>{row.linkText}</Text>
         </Pressable>
       ) : null}
