@@ -40,6 +40,8 @@ function Header({ business }: { business: BusinessRecord | undefined }) {
         labelStyle={styles.viewLabel}
         onPress={view}
         accessibilityLabel="View"
+        // The kit's buttons are 40 high; a finger gets 48.
+        hitSlop={{ top: 4, bottom: 4 }}
       >
         View
       </Button>

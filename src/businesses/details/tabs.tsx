@@ -105,6 +105,8 @@ function TransectionCard({
             disabled={downloading || !id}
             onPress={() => onDownload(id)}
             accessibilityLabel="Download"
+            // The kit's buttons are 40 high; a finger gets 48.
+            hitSlop={{ top: 4, bottom: 4 }}
           >
             Download
           </Button>

@@ -76,6 +76,7 @@ export function BusinessImagesCard({ images }: { images: unknown }) {
             textColor={colors.primary}
             labelStyle={styles.closeLabel}
             style={styles.close}
+            hitSlop={{ top: 4, bottom: 4 }}
             onPress={close}
           >
             Close
