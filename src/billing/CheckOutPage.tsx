@@ -286,6 +286,7 @@ const styles = StyleSheet.create({
   termsText: { flex: 1, fontSize: 15, color: colors.darkGray, fontFamily: fonts.primaryRegular },
   link: { color: colors.primary, fontFamily: fonts.primaryBold, textDecorationLine: 'underline' },
   pay: { marginTop: 18, borderRadius: 8 },
-  payContent: { height: 50 },
+  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
+  payContent: { minHeight: 50 },
   payLabel: { fontSize: 17, fontFamily: fonts.primaryBold },
 });

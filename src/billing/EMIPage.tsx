@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 18, color: colors.gray, fontFamily: fonts.primarySemiBold },
   list: { padding: 16, paddingBottom: 32 },
   pay: { marginTop: 8, borderRadius: 8 },
-  payContent: { height: 50 },
+  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
+  payContent: { minHeight: 50 },
   payLabel: { fontSize: 17, fontFamily: fonts.primaryBold },
 });

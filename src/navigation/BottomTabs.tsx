@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabPictures } from '@/app/pictures';
@@ -36,6 +36,9 @@ export const tabList: TabEntry[] = [
 /** The "Home" route: the dashboard and the businesses list under the logo header. */
 export function BottomTabs() {
   const insets = useSafeAreaInsets();
+  // The label's line grows with the phone's font size; the bar grows with it so nothing is cut.
+  const { fontScale } = useWindowDimensions();
+  const labelGrowth = Math.max(0, Math.ceil((fontScale - 1) * 16));
   return (
     <Tab.Navigator
       screenOptions={{
@@ -43,7 +46,10 @@ export function BottomTabs() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.gray,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: [styles.bar, { height: 62 + insets.bottom, paddingBottom: insets.bottom }],
+        tabBarStyle: [
+          styles.bar,
+          { height: 62 + labelGrowth + insets.bottom, paddingBottom: insets.bottom },
+        ],
       }}
     >
       {tabList.map((t) => (

@@ -164,6 +164,7 @@ const styles = StyleSheet.create({
   },
   link: { color: colors.primary, fontFamily: fonts.primaryBold, fontSize: 14 },
   button: { marginTop: 28, borderRadius: 10 },
-  buttonContent: { height: 52 },
+  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
+  buttonContent: { minHeight: 52 },
   buttonLabel: { fontFamily: fonts.primaryBold, fontSize: 16, letterSpacing: 1.5 },
 });

@@ -250,6 +250,7 @@ const styles = StyleSheet.create({
   resend: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 15 },
   resendBusy: { opacity: 0.5 },
   button: { marginTop: 10, borderRadius: 10 },
-  buttonContent: { height: 52 },
+  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
+  buttonContent: { minHeight: 52 },
   buttonLabel: { fontFamily: fonts.primaryBold, fontSize: 16, letterSpacing: 1 },
 });

@@ -293,6 +293,7 @@ const styles = StyleSheet.create({
   fileIcon: { width: 26, height: 31, marginRight: 10 },
   fileName: { flex: 1, fontFamily: fonts.primaryRegular, fontSize: 14, color: colors.darkGray },
   sendButton: { marginTop: 22, borderRadius: 10 },
-  sendContent: { height: 48 },
+  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
+  sendContent: { minHeight: 48 },
   buttonLabel: { fontFamily: fonts.primaryBold, fontSize: 16, letterSpacing: 0.2 },
 });

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   dropdownList: { borderRadius: 10 },
   placeholder: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.gray },
   selectedText: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
-  search: { height: 42, fontSize: 15, borderRadius: 8 },
+  search: { minHeight: 48, fontSize: 15, borderRadius: 8 },
   itemText: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.darkGray },
   message: {
     marginTop: 14,
