@@ -1,7 +1,9 @@
 /** Checkout, EMI, the subscriptions and transactions lists and the invoice download. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { initialSingleMerchantState } from '@/businesses/singleMerchantSlice';
 import type { SubscriptionRecord } from '@/core/types';
+import { initialDashboardState } from '@/home/dashboardSlice';
 import { currentRoute } from '@/navigation/navigation';
 import {
   answerNextDownload,
@@ -46,6 +48,18 @@ const list = (
 ): RequestCase => ({
   name,
   path,
+  keeps:
+    route === 'Subscriptions'
+      ? {
+          state: { dashboard: { ...initialDashboardState, subscriptions: [{ _id: 'held' }] } },
+          read: (s) => s.dashboard.subscriptions,
+        }
+      : {
+          state: {
+            singleMerchant: { ...initialSingleMerchantState, transections: [{ _id: 'held' }] },
+          },
+          read: (s) => s.singleMerchant.transections,
+        },
   send: (ctx) => {
     openRoute(ctx, route);
   },

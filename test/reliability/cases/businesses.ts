@@ -58,6 +58,10 @@ export const businessesCases: RequestCase[] = [
   {
     name: 'GetMyBusiness (businesses list, first show)',
     path: '/app/mybusinesses',
+    keeps: {
+      state: { customer: { ...initialCustomerState, business: [{ _id: 'held', title: 'Held' }] } },
+      read: (s) => s.customer.business,
+    },
     send: (ctx) => {
       openRoute(ctx, 'My Businesses');
     },
@@ -83,6 +87,12 @@ export const businessesCases: RequestCase[] = [
   {
     name: 'GetMerchantinfo (business details, first show)',
     path: '/app/merchant/get',
+    keeps: {
+      state: {
+        customer: { ...initialCustomerState, singleMerchant: { _id: 'held', title: 'Held' } },
+      },
+      read: (s) => s.customer.singleMerchant,
+    },
     send: openDetails,
     again: (ctx) => reopen('CustomerDetailsPage', ctx.data.params),
     flags: (s) => [s.customer.isLoading, s.singleMerchant.isLoading],
@@ -118,13 +128,22 @@ export const businessesCases: RequestCase[] = [
   {
     name: 'GetServicesItems (business information, first show)',
     path: '/app/serviceItems/getAll',
+    keeps: {
+      // The details screen left the business; the items of an earlier visit are still there.
+      state: (ctx) => ({
+        customer: {
+          ...initialCustomerState,
+          singleMerchant: demoMerchant(ctx.env).businesses[0],
+          servicesItems: [{ _id: 'held', title: 'Held item', price: 1 }],
+        },
+      }),
+      read: (s) => s.customer.servicesItems,
+    },
     prepare: async (ctx) => {
       detailsParams(ctx);
     },
     send: (ctx) => {
-      openRoute(ctx, 'BusinessInformation', ctx.data.params, {
-        customer: { ...initialCustomerState, singleMerchant: ctx.data.business },
-      });
+      openRoute(ctx, 'BusinessInformation', ctx.data.params);
     },
     again: (ctx) => reopen('BusinessInformation', ctx.data.params),
     flags: (s) => [s.customer.isLoading],

@@ -2,6 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initialDashboardState } from '@/home/dashboardSlice';
+import { initialServiceState } from '@/home/serviceStateSlice';
 import { currentRoute } from '@/navigation/navigation';
 import { fakePicture, queueCamera } from '@/platform/pickers/fake';
 
@@ -15,10 +16,23 @@ const FETCHED = 'Data fetched successfully';
 const AUTHORIZED = 'Authorization completed.';
 const ANSWERED: string[] = ['slow answer', 'reverse order'];
 
+/** What the dashboard slice held from an earlier visit. */
+const HELD = {
+  dashboard: { banners: [], RM: { firstName: 'Earlier', lastName: 'Manager' } },
+  dashboardServices: [{ _id: 'svc-held', name: 'Held service', type: 'Website' }],
+  notifications: [{ _id: 'n-held', title: 'Held notification', isread: false }],
+};
+
 /** The three loads of the dashboard's first show, one case each. */
-const firstShow = (name: string, path: string): RequestCase => ({
+const firstShow = (name: string, path: string, field: keyof typeof HELD): RequestCase => ({
   name: `${name} (dashboard, first show)`,
   path,
+  keeps: {
+    state: { dashboard: { ...initialDashboardState, ...HELD } as never },
+    read: (s) => s.dashboard[field],
+    // The dashboard record is the whole body, whatever its `status`.
+    except: field === 'dashboard' ? ['status false'] : [],
+  },
   send: (ctx) => {
     openRoute(ctx, 'Home');
   },
@@ -66,15 +80,19 @@ async function openGmb(ctx: Parameters<NonNullable<RequestCase['prepare']>>[0]) 
 const signIn = () => pressLabel('Sign in with Google');
 
 export const homeCases: RequestCase[] = [
-  firstShow('GetDashboardServices', '/app/services'),
-  firstShow('GetDashboard', '/app/merchant-dashbord'),
-  firstShow('GetNotifications', '/app/notifications'),
+  firstShow('GetDashboardServices', '/app/services', 'dashboardServices'),
+  firstShow('GetDashboard', '/app/merchant-dashbord', 'dashboard'),
+  firstShow('GetNotifications', '/app/notifications', 'notifications'),
   refresh('GetDashboard', '/app/merchant-dashbord', false),
   refresh('GetDashboardServices', '/app/services', false),
   refresh('GetNotifications', '/app/notifications', true),
   {
     name: 'GetAllServices (enquiry form)',
     path: '/app/get-services',
+    keeps: {
+      state: { dashboard: { ...initialDashboardState, allservices: [{ _id: 'x', name: 'Held' }] } },
+      read: (s) => s.dashboard.allservices,
+    },
     send: (ctx) => {
       openRoute(ctx, 'EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' });
     },
@@ -120,6 +138,12 @@ export const accountCases: RequestCase[] = [
   {
     name: 'GetServiceDetails (Google Business Profile screen)',
     path: '/app/merchant/service-details',
+    keeps: {
+      state: { serviceState: { ...initialServiceState, data: { status: 'pending' } } },
+      read: (s) => s.serviceState.data,
+      // Any answer with a body is the answer, also a refusal.
+      except: ['status false'],
+    },
     send: (ctx) => {
       openRoute(ctx, 'GoogleMyBusiness', notLinkedGmb(ctx.env));
     },
@@ -204,6 +228,10 @@ export const accountCases: RequestCase[] = [
   {
     name: 'GetProfile (profile screen)',
     path: '/app/profile',
+    keeps: {
+      state: { profile: { isLoading: false, profile: { firstName: 'Held', lastName: 'Profile' } } },
+      read: (s) => s.profile.profile,
+    },
     send: (ctx) => {
       openRoute(ctx, 'Profile');
     },

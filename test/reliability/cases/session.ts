@@ -114,6 +114,11 @@ export const sessionCases: RequestCase[] = [
   {
     name: 'GetProfile (splash gate)',
     path: '/app/profile',
+    // The drawer shows the profile held from the last start until a new one arrives.
+    keeps: {
+      state: { profile: { isLoading: false, profile: { firstName: 'Held', lastName: 'Profile' } } },
+      read: (s) => s.profile.profile,
+    },
     send: (ctx) => {
       openRoute(ctx, 'Splash');
     },

@@ -2,6 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initialCustomerState } from '@/businesses/customerSlice';
+import { initialSingleMerchantState } from '@/businesses/singleMerchantSlice';
 import { currentRoute } from '@/navigation/navigation';
 import { fakeDocument, queueDocument } from '@/platform/pickers/fake';
 
@@ -37,6 +38,10 @@ export const supportCases: RequestCase[] = [
   {
     name: 'GetSupport (service request list)',
     path: '/app/supports',
+    keeps: {
+      state: { singleMerchant: { ...initialSingleMerchantState, support: [{ _id: 'held' }] } },
+      read: (s) => s.singleMerchant.support,
+    },
     send: (ctx) => {
       openRoute(ctx, 'ServiceRequest', { name: 'Service Request' });
     },
@@ -47,6 +52,15 @@ export const supportCases: RequestCase[] = [
   {
     name: 'GetSingleSupport (ticket detail)',
     path: '/app/get-support',
+    keeps: {
+      state: {
+        singleMerchant: {
+          ...initialSingleMerchantState,
+          singleSupport: { data: { ticketNo: 'TKT-HELD' }, transactions: [] },
+        },
+      },
+      read: (s) => s.singleMerchant.singleSupport,
+    },
     prepare: async (ctx) => {
       const [ticket] = demoMerchant(ctx.env).tickets;
       ctx.data.params = { name: ticket.ticketNo, supportID: ticket._id };

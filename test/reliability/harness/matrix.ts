@@ -8,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { config } from '@/config';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
 import type { RootState } from '@/core/store';
+import { rootReducer } from '@/core/store/rootReducer';
 import type { AppStore } from '@/core/store/store';
 import { toastMessages } from '@/platform/toast/fake';
 
@@ -79,6 +80,16 @@ export interface RequestCase {
   allowDisabled?: RegExp;
   /** The busy state is not drawn (a call that raises nothing). */
   noBusyState?: boolean;
+  /**
+   * What the store held before the request: the case opens its screen over it, and after a failed
+   * call (and, unless told otherwise, after `status` false) it must still be there.
+   */
+  keeps?: {
+    state: Partial<RootState> | ((ctx: Ctx) => Partial<RootState>);
+    read: (s: RootState) => unknown;
+    /** Faults after which the Part replaces it all the same. */
+    except?: FaultName[];
+  };
   /** Waits for work the request counters do not see (a platform seam's), after the answers. */
   settled?: (ctx: Ctx, fault: FaultName) => Promise<void>;
   /** More checks of the end state. */
@@ -86,6 +97,8 @@ export interface RequestCase {
 }
 
 export const SLOW_MS = 300;
+/** Long enough that the second request is out and answered first, even on a busy machine. */
+const FIRST_ANSWER_MS = 900;
 const TIMEOUT_MS = 150;
 
 function expectedFor(c: RequestCase, fault: FaultName): Expected[] {
@@ -146,7 +159,7 @@ function lay(c: RequestCase, fault: FaultName, ctx: Ctx): void {
       break;
     case 'reverse order':
       // The first request waits; the second is answered at once and so arrives first.
-      faults.delay(c.path, SLOW_MS, { ...on, times: 1 });
+      faults.delay(c.path, FIRST_ANSWER_MS, { ...on, times: 1 });
       break;
   }
 }
@@ -165,7 +178,27 @@ export async function runCase(c: RequestCase, fault: FaultName, env: Env, group:
   tally(group, 'cases passed');
 }
 
+const KEPT_AFTER: FaultName[] = [
+  'HTTP 401',
+  'HTTP 404',
+  'HTTP 500',
+  'time-out',
+  'no network',
+  'not JSON',
+  'status false',
+];
+
+const initialState = rootReducer(undefined, { type: '@@INIT' });
+
+/** Puts what the store held before into the case's start, and answers it. */
+export function holdEarlierState(c: RequestCase, ctx: Ctx): Partial<RootState> | undefined {
+  const held = typeof c.keeps?.state === 'function' ? c.keeps.state(ctx) : c.keeps?.state;
+  if (held) ctx.data.preload = held;
+  return held;
+}
+
 async function check(c: RequestCase, fault: FaultName, ctx: Ctx) {
+  const held = holdEarlierState(c, ctx);
   await c.prepare?.(ctx);
   if (c.prepare) await settle();
   lay(c, fault, ctx);
@@ -191,6 +224,10 @@ async function check(c: RequestCase, fault: FaultName, ctx: Ctx) {
   expect(busyIndicators()).toEqual([]);
   expect(disabledControls().filter((l) => !c.allowDisabled?.test(l))).toEqual([]);
   expect(rendersSomething()).toBe(true);
+  if (c.keeps && ctx.store && KEPT_AFTER.includes(fault) && !c.keeps.except?.includes(fault)) {
+    const before = c.keeps.read({ ...initialState, ...held } as RootState);
+    expect(c.keeps.read(ctx.store.getState())).toEqual(before);
+  }
   await c.after?.(ctx, fault);
 }
 

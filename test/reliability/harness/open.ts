@@ -17,7 +17,9 @@ export function openRoute<R extends RouteName>(
   params?: RootStackParamList[R],
   state?: Partial<RootState>,
 ) {
-  const utils = renderRoute(route, { params, state, below: ['Help'] });
+  // What the store held before, when the case checks that a failure keeps it.
+  const held = ctx.data.preload as Partial<RootState> | undefined;
+  const utils = renderRoute(route, { params, state: { ...held, ...state }, below: ['Help'] });
   ctx.store = utils.store;
   return utils;
 }

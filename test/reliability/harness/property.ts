@@ -13,7 +13,7 @@ import { toasts } from '@/platform/toast/fake';
 
 import type { Env } from './env';
 import { answers, onPath } from './inflight';
-import type { Ctx, RequestCase } from './matrix';
+import { holdEarlierState, type Ctx, type RequestCase } from './matrix';
 import { mutate, mutationsArb, pressesArb, RUNS, SEED } from './mutate';
 import { tally } from './summary';
 import {
@@ -25,6 +25,7 @@ import {
 } from './ui';
 
 async function bring(c: RequestCase, ctx: Ctx) {
+  holdEarlierState(c, ctx);
   await c.prepare?.(ctx);
   if (c.prepare) await settle();
 }
