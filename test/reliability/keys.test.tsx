@@ -11,13 +11,17 @@ import { initialDashboardState, setDashboardServiceData } from '@/home/dashboard
 import type { ServiceRecord } from '@/core/types';
 
 import { renderRoute } from '../render';
-import { watchConsoleErrors } from './harness/ui';
+import { reliabilityEnv } from './harness/env';
+import { settle, watchConsoleErrors } from './harness/ui';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('./harness/env').silentStorage(),
 );
 
+reliabilityEnv();
+
 const held = (business: string): ServiceRecord => ({
+  // The same service, once per business that holds it, as "/app/services" sends it.
   _id: 'svc-website',
   type: 'Website',
   name: 'Website',
@@ -25,21 +29,23 @@ const held = (business: string): ServiceRecord => ({
   merchantservice: {
     _id: `ms-${business}`,
     status: 'active',
-    businessprofile: { title: business },
+    businessprofile: { title: `Shop ${business}` },
   },
 });
 
 it('draws a service held by two businesses twice, and keeps both cards through an update', async () => {
   const errors = watchConsoleErrors();
-  const services = [held('Sweets'), held('Tiffin')];
+  const services = [held('S1'), held('S2')];
   const { store } = renderRoute('Home', {
     state: { dashboard: { ...initialDashboardState, dashboardServices: services } },
   });
   expect(screen.getAllByTestId('service-card')).toHaveLength(2);
+  // The loads of the first show answer; then the list changes order and grows.
+  await settle();
   await act(async () => {
-    store.dispatch(setDashboardServiceData([held('Tiffin'), held('Sweets'), held('Decor')]));
+    store.dispatch(setDashboardServiceData([held('S2'), held('S1'), held('S3')]));
   });
   expect(screen.getAllByTestId('service-card')).toHaveLength(3);
-  expect(screen.getByText(/Decor/)).toBeTruthy();
+  expect(screen.getByText(/Shop S3/)).toBeTruthy();
   expect(errors.stop()).toEqual([]);
 });
