@@ -2,13 +2,19 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
+import { useScreenBottomInset } from '@/core/theme/useScreenBottomInset';
 
 import { billingArt } from './art';
 
 /** Every billing screen sits on the same light picture. */
 export function BillingBackground({ children }: { children: ReactNode }) {
+  const bottom = useScreenBottomInset();
   return (
-    <ImageBackground source={billingArt.background} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={billingArt.background}
+      resizeMode="cover"
+      style={[styles.fill, { paddingBottom: bottom }]}
+    >
       {children}
     </ImageBackground>
   );

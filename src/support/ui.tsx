@@ -12,11 +12,17 @@ import {
 
 import { pictures } from '@/app/pictures';
 import { colors, statusRed } from '@/core/theme';
+import { useScreenBottomInset } from '@/core/theme/useScreenBottomInset';
 
 /** The app's background picture behind a whole screen. */
 export function Backdrop({ children }: { children: ReactNode }) {
+  const bottom = useScreenBottomInset();
   return (
-    <ImageBackground source={pictures.background} resizeMode="cover" style={styles.backdrop}>
+    <ImageBackground
+      source={pictures.background}
+      resizeMode="cover"
+      style={[styles.backdrop, { paddingBottom: bottom }]}
+    >
       {children}
     </ImageBackground>
   );

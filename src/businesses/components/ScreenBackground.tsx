@@ -1,12 +1,19 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, Platform, StyleSheet } from 'react-native';
 
+import { useScreenBottomInset } from '@/core/theme/useScreenBottomInset';
+
 import { art } from '../art';
 
 /** The soft picture behind every business screen. */
 export function ScreenBackground({ children }: { children: ReactNode }) {
+  const bottom = useScreenBottomInset();
   return (
-    <ImageBackground source={art.background} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={art.background}
+      resizeMode="cover"
+      style={[styles.fill, { paddingBottom: bottom }]}
+    >
       {children}
     </ImageBackground>
   );
