@@ -179,6 +179,7 @@ describe('dashboardServices', () => {
     const saved = await readSaved();
     expect(saved?.dashboard).toBeTruthy();
     expect(saved?.dashboard).not.toHaveProperty('dashboardServices');
+    tally('persisted', 'dashboardServices never saved');
   });
 });
 
