@@ -94,8 +94,18 @@ async function savedRecord(n: number): Promise<string> {
   return saved;
 }
 
-async function timeRestore(saved: string, n: number): Promise<number> {
-  await chunkedStorage.setItem(STORAGE_KEY, saved);
+type Rows = readonly (readonly [string, string | null])[];
+
+/** Everything in storage, as the app finds it at its next start. */
+async function storageRows(): Promise<Rows> {
+  return AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+}
+
+async function timeRestore(rows: Rows, n: number): Promise<number> {
+  // The rows exactly as the app wrote them (a long record in pieces), put back without making
+  // new text, so that no garbage of the set-up is collected inside the timed restore.
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(rows.map(([key, value]) => [key, value ?? ''] as const));
   const start = now();
   const { store, persistor } = makeStore();
   await bootstrapped(persistor);
@@ -182,24 +192,24 @@ describe('persistence benchmark', () => {
 
   it('restores 5,000 transactions against 10', async () => {
     const small = await savedRecord(SMALL);
+    const smallRows = await storageRows();
     const large = await savedRecord(LARGE);
+    const largeRows = await storageRows();
     // The rows the large record takes in storage (Android cannot read back one over 2 MB).
-    const rows = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(
-      ([, value]) => value?.length ?? 0,
-    );
+    const rows = largeRows.map(([, value]) => value?.length ?? 0);
     const slicesSaved = Object.keys(JSON.parse(large)).filter((k) => k !== '_persist');
     const missing = SLICE_KEYS.filter((k) => !slicesSaved.includes(k));
 
     // Warm the code paths first, then alternate so drift hits both sides alike.
     for (let i = 0; i < 3; i++) {
-      await timeRestore(small, SMALL);
-      await timeRestore(large, LARGE);
+      await timeRestore(smallRows, SMALL);
+      await timeRestore(largeRows, LARGE);
     }
     const smallTimes: number[] = [];
     const largeTimes: number[] = [];
     for (let i = 0; i < RESTORE_ROUNDS; i++) {
-      smallTimes.push(await timeRestore(small, SMALL));
-      largeTimes.push(await timeRestore(large, LARGE));
+      smallTimes.push(await timeRestore(smallRows, SMALL));
+      largeTimes.push(await timeRestore(largeRows, LARGE));
     }
     const ratio = median(largeTimes) / median(smallTimes);
     // How much of the large restore is only decoding the saved text (the slices are encoded one by

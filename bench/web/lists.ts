@@ -201,7 +201,8 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
     const heaps: Record<number, number[]> = {};
     const firstHeaps: Record<number, number[]> = {};
     const restarts: Record<number, number[]> = {};
-    const restored: Record<number, { restored: number; savedChars: number }> = {};
+    const restored: Record<number, { restored: number; savedChars: number; savedRows: number }> =
+      {};
     let error: string | undefined;
     for (const size of SIZES) {
       times[size] = [];
@@ -254,7 +255,14 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
               };
               return {
                 restored: w.__bench.store.getState().singleMerchant.transections?.length ?? 0,
-                savedChars: localStorage.getItem('persist:root')?.length ?? 0,
+                // A long record is kept as a header under "persist:root" and pieces "#1"…"#n".
+                ...(() => {
+                  const rows = Object.keys(localStorage).filter(
+                    (k) => k === 'persist:root' || k.startsWith('persist:root#'),
+                  );
+                  const chars = rows.map((k) => localStorage.getItem(k)?.length ?? 0);
+                  return { savedChars: chars.reduce((a, b) => a + b, 0), savedRows: rows.length };
+                })(),
               };
             });
             restored[size] = held;
@@ -331,7 +339,7 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
 export function restartFigure(
   figures: Figure[],
   restarts: Record<number, number[]>,
-  restored: Record<number, { restored: number; savedChars: number }>,
+  restored: Record<number, { restored: number; savedChars: number; savedRows: number }>,
 ) {
   const [small, large] = SIZES;
   const ok = restarts[small]?.length && restarts[large]?.length;
@@ -347,6 +355,7 @@ export function restartFigure(
       msLarge: (restarts[large] ?? []).map((v) => round(v, 0)),
       restoredTransactions: { small: restored[small]?.restored, large: restored[large]?.restored },
       savedRecordChars: { small: restored[small]?.savedChars, large: restored[large]?.savedChars },
+      savedRecordRows: { small: restored[small]?.savedRows, large: restored[large]?.savedRows },
     },
     ...(!ok ? { error: 'no restart was measured' } : {}),
     ...(lost
