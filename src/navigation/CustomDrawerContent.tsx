@@ -12,6 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { Avatar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { drawerPictures, pictures } from '@/app/pictures';
 import { config } from '@/config';
@@ -123,6 +124,8 @@ function ProfileHeader() {
 /** The menu panel: who is signed in, the destinations, help and legal pages, logout. */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
+  // Drawn edge to edge: the panel's picture fills the height, its content clears the system bars.
+  const insets = useSafeAreaInsets();
   const lastEntries: MenuEntry[] = [
     // Nothing behind it yet: pressing it leaves the panel as it is.
     { label: 'Settings', picture: drawerPictures.settings, onPress: null },
@@ -143,7 +146,10 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       imageStyle={fullSize}
       resizeMode="cover"
     >
-      <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
+      <DrawerContentScrollView
+        {...props}
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}
+      >
         <ProfileHeader />
         <View accessibilityRole="menu">
           <View style={styles.divider} />
@@ -160,7 +166,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           ))}
         </View>
       </DrawerContentScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, { paddingBottom: 14 + insets.bottom }]}>
         <Text style={styles.footerText}>{config.drawerNotice}</Text>
         <View style={styles.footerRow}>
           <Text style={[styles.footerText, styles.credit]} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/core/theme';
 import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
@@ -41,6 +42,8 @@ export function PhotoSheet({
   onGallery: () => void;
 }) {
   useCloseOnBack(visible, onClose);
+  // Drawn edge to edge, the sheet's foot stays clear of the system's navigation bar.
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -55,7 +58,7 @@ export function PhotoSheet({
         accessibilityRole="button"
         accessibilityLabel="Close photo options"
       />
-      <View style={styles.sheet} testID="photo-sheet">
+      <View style={[styles.sheet, { paddingBottom: 34 + insets.bottom }]} testID="photo-sheet">
         <View style={styles.head}>
           <Text style={styles.title}>Background Photo</Text>
           <Pressable

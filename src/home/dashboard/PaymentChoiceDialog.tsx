@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, statusRed } from '@/core/theme';
 import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
@@ -58,6 +59,8 @@ function Choice({
 export function PaymentChoiceDialog(props: PaymentChoiceDialogProps) {
   const { visible, choice, emiEnabled, onChoose, onUnlockEmi, onClose, onDismiss, onNext } = props;
   useCloseOnBack(visible, onDismiss);
+  // Drawn edge to edge, the sheet's foot stays clear of the system's navigation bar.
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -74,7 +77,7 @@ export function PaymentChoiceDialog(props: PaymentChoiceDialogProps) {
           accessibilityLabel="Close the payment options"
           testID="payment-backdrop"
         />
-        <View style={styles.sheet} testID="payment-dialog">
+        <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]} testID="payment-dialog">
           <View style={styles.header}>
             <Text style={styles.title}>Select a option</Text>
             <Pressable

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/core/theme';
 import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
@@ -62,6 +63,8 @@ export function LinkDialog({
 }) {
   const texts = DIALOG_TEXTS[kind];
   useCloseOnBack(visible, onClose);
+  // Drawn edge to edge, the sheet's foot stays clear of the system's navigation bar.
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -78,7 +81,11 @@ export function LinkDialog({
           accessibilityLabel="Close the dialog"
           testID="dialog-outside"
         />
-        <View style={styles.sheet} testID={`${kind}-location-dialog`} accessibilityViewIsModal>
+        <View
+          style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+          testID={`${kind}-location-dialog`}
+          accessibilityViewIsModal
+        >
           <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
             <View style={styles.head}>
               <Text style={styles.title}>{texts.title}</Text>
