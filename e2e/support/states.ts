@@ -108,6 +108,28 @@ export async function help(page: Page, standIn: StandIn, mobile?: string) {
   await expect(page.getByText('Need prompt help? Check these options')).toBeVisible();
 }
 
+const LONG_NAME = 'Sharma Sweets, Snacks & Namkeen Caterers of the Old Walled City of Jaipur';
+const LONG_TEXT =
+  'Customers say the enquiry form on the website has not sent a single e-mail since the festival ' +
+  'sale began, and the shop has missed orders for gift boxes that we usually take by then.';
+
+/** The stand-in's own answer to `path`, changed by `edit`, served from now on instead. */
+async function answerEdited(
+  page: Page,
+  standIn: StandIn,
+  session: { token: string; uid: string },
+  path: string,
+  edit: (body: Record<string, any>) => void,
+) {
+  const res = await page.request.post(`${standIn.url}${path}`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+    data: { id: session.uid },
+  });
+  const body = (await res.json()) as Record<string, any>;
+  edit(body);
+  await standIn.fault({ path, body });
+}
+
 export const walks: Walk[] = [
   {
     title: 'sign-in',
@@ -778,6 +800,56 @@ export const walks: Walk[] = [
       await expect(page.getByText('quote.pdf')).toBeVisible();
       await quiet(page);
       await snap('ticket-form-filled');
+    },
+  },
+  {
+    title: 'long texts',
+    async run({ page, standIn, snap }) {
+      const session = await standIn.signIn();
+      await answerEdited(page, standIn, session, '/app/mybusinesses', (b) => {
+        b.docs[0].title = LONG_NAME;
+        b.docs[0].storefrontAddress.addressline1 =
+          'Shop 14-15, Ground Floor, Johari Bazaar Main Road';
+      });
+      await answerEdited(page, standIn, session, '/app/notifications', (b) => {
+        b.docs[0].title = `Renewal due for ${LONG_NAME}`;
+        b.docs[0].msg = LONG_TEXT;
+      });
+      await answerEdited(page, standIn, session, '/app/merchant-dashbord', (b) => {
+        const first = b.data?.subscriptions?.[0] ?? b.subscriptions?.[0];
+        if (first?.business) first.business.title = LONG_NAME;
+        if (first?.package) first.package.name = 'Growth Pack with Google Business Profile Care';
+      });
+      await answerEdited(page, standIn, session, '/app/supports', (b) => {
+        b.docs[0].subject = LONG_TEXT;
+        b.docs[0].description = LONG_TEXT;
+        if (b.docs[0].business) b.docs[0].business.title = LONG_NAME;
+      });
+      await storeSession(page, session);
+      await page.addInitScript(() => {
+        window.open = () => null;
+      });
+      await page.goto('/');
+      await expect(page.getByText('Relationship Manager (RM)')).toBeVisible();
+      await quiet(page);
+      await snap('long-home');
+      await scrollTo(page.getByTestId('subscription-card').first());
+      await snap('long-home-subscription');
+      await page.getByRole('tab', { name: /Businesses/ }).click();
+      await expect(visible(page.getByText(LONG_NAME)).first()).toBeVisible();
+      await quiet(page);
+      await snap('long-businesses');
+      await page.getByRole('tab', { name: /^Home/ }).click();
+      await fromDrawer(page, 'Notifications');
+      await expect(page.getByTestId('notification-list')).toBeVisible();
+      await quiet(page);
+      await snap('long-notifications');
+      await visible(page.getByLabel('Go back')).click();
+      await fromDrawer(page, 'Help & Support');
+      await page.getByRole('button', { name: 'Service Request' }).click();
+      await expect(page.getByText('TKT1004')).toBeVisible();
+      await quiet(page);
+      await snap('long-tickets');
     },
   },
 ];
