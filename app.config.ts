@@ -1,9 +1,9 @@
-
 import type { ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
   withAndroidManifest,
   withDangerousMod,
+  withGradleProperties,
   withMainActivity,
   type ConfigPlugin,
 } from 'expo/config-plugins';
@@ -60,6 +60,25 @@ const withDevCleartext: ConfigPlugin = (config) => {
     return mod;
   });
 };
+
+/**
+ * AsyncStorage's Android database is capped at 6 MB by default; a merchant with thousands of
+ * transactions keeps a saved store of several megabytes, so the cap is raised.
+ */
+const STORAGE_DB_MB = '50';
+
+const withStorageSize: ConfigPlugin = (config) =>
+  withGradleProperties(config, (mod) => {
+    mod.modResults = mod.modResults.filter(
+      (item) => !(item.type === 'property' && item.key === 'AsyncStorage_db_size_in_MB'),
+    );
+    mod.modResults.push({
+      type: 'property',
+      key: 'AsyncStorage_db_size_in_MB',
+      value: STORAGE_DB_MB,
+    });
+    return mod;
+  });
 
 /** development | preview | production (eas.json sets it; a local prebuild is a release). */
 const variant = process.env.APP_VARIANT ?? 'production';
@@ -146,6 +165,6 @@ const config: ExpoConfig = {
   extra: { registeredName: REGISTERED_NAME },
 };
 
-const withApp = withRegisteredName(config, REGISTERED_NAME);
+const withApp = withStorageSize(withRegisteredName(config, REGISTERED_NAME));
 
 export default variant === 'development' ? withDevCleartext(withApp) : withApp;

@@ -48,6 +48,7 @@ export interface AndroidProjectFiles {
   fonts: string[];
   /** res/xml/network_security_config.xml, when the build has one. */
   networkSecurity: string;
+  gradleProperties: string;
 }
 
 function findFile(dir: string, name: string): string | undefined {
@@ -77,6 +78,7 @@ export function readAndroidProject(androidDir: string): AndroidProjectFiles {
       ? fs.readdirSync(path.join(main, 'assets', 'fonts')).sort()
       : [],
     networkSecurity: read(path.join(main, 'res', 'xml', 'network_security_config.xml')),
+    gradleProperties: read(path.join(androidDir, 'gradle.properties')),
   };
 }
 
@@ -137,6 +139,10 @@ export function checkAndroidProject(
     if (found !== value)
       problems.push(`meta-data ${name} is "${found ?? 'missing'}", not "${value}"`);
   }
+  const dbSize = Number(
+    /^AsyncStorage_db_size_in_MB=(\d+)/m.exec(files.gradleProperties)?.[1] ?? 6,
+  );
+  if (dbSize < 50) problems.push(`the saved-store database is capped at ${dbSize} MB`);
   if (/android:usesCleartextTraffic="true"/.test(files.manifest)) {
     problems.push('the release manifest allows clear-text HTTP');
   }

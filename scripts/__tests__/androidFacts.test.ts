@@ -31,6 +31,7 @@ function project(
     manifest: `<manifest>${perms.join('')}<application>${meta}</application></manifest>`,
     fonts: [...expectations.fonts],
     networkSecurity: '',
+    gradleProperties: 'AsyncStorage_db_size_in_MB=50\n',
   };
 }
 
@@ -75,6 +76,12 @@ describe('the generated Android project check', () => {
     const problems = checkAndroidProject(files).join('\n');
     expect(problems).toMatch(/font Lato-Light.ttf is not embedded/);
     expect(problems).toMatch(/default_notification_channel_id is "fcm_fallback"/);
+  });
+
+  it('fails when the saved-store database keeps its 6 MB cap', () => {
+    expect(checkAndroidProject({ ...project(), gradleProperties: '' }).join()).toMatch(
+      /capped at 6 MB/,
+    );
   });
 
   it('refuses clear text in a release build', () => {
