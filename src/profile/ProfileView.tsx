@@ -102,7 +102,16 @@ export function ProfileView() {
                     style={styles.avatarImage}
                     testID="profile-avatar-image"
                   />
-                ) : null}
+                ) : (
+                  // No photo yet: a person's outline on the disc rather than an empty black circle.
+                  <MaterialCommunityIcons
+                    name="account"
+                    size={64}
+                    color={colors.lightGray}
+                    style={styles.noPhoto}
+                    aria-hidden
+                  />
+                )}
               </View>
               <Pressable
                 onPress={() => setSheetShown(true)}
@@ -188,6 +197,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: 85, height: 85 },
+  noPhoto: { alignSelf: 'center', marginTop: 14 },
   pencil: {
     position: 'absolute',
     right: -2,
