@@ -200,6 +200,13 @@ export const walks: Walk[] = [
         .click();
       await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
 
+      await context.setOffline(true);
+      await expect(page.getByText('Internet Connection Problem')).toBeVisible();
+      await page.waitForTimeout(500);
+      await snap('home-offline');
+      await context.setOffline(false);
+      await expect(page.getByText('Internet Connection Problem')).toHaveCount(0);
+
       await page.evaluate(() =>
         (
           window as unknown as { __torvanePush: { deliver(m: unknown): void } }
@@ -212,13 +219,6 @@ export const walks: Walk[] = [
         page.getByRole('button', { name: 'Notification: Payment received' }),
       ).toBeVisible();
       await snap('home-push-banner');
-
-      await context.setOffline(true);
-      await expect(page.getByText('Internet Connection Problem')).toBeVisible();
-      await page.waitForTimeout(500);
-      await snap('home-offline');
-      await context.setOffline(false);
-      await expect(page.getByText('Internet Connection Problem')).toHaveCount(0);
 
       await standIn.fault({ path: '/app/*', status: 500 });
       await page.evaluate(() => window.scrollTo(0, 0));
