@@ -8,11 +8,6 @@ export function asList<T>(value: unknown): T[] {
     : [];
 }
 
-/** A list field of an answer as it is stored: the list itself, or absent for anything else. */
-export function listOrAbsent<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined;
-}
-
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

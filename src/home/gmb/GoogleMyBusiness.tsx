@@ -11,6 +11,7 @@ import { LoadingBox } from '@/notifications/components/Backdrop';
 import { homeImages } from '../common/images';
 import { asList, asText, pictureSource } from '../common/records';
 import { ScreenBackground } from '../common/ScreenBackground';
+import { serviceCardStyles } from '../common/serviceCardStyles';
 import { setLoading } from '../serviceStateSlice';
 import { screenStatusColour } from '../services/status';
 import { LinkDialog } from './LinkDialog';
@@ -100,43 +101,12 @@ export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusiness
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
-  card: {
-    backgroundColor: colors.white,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 28,
-  },
-  logoCard: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    alignItems: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  logo: { width: '100%', height: 150 },
-  name: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginTop: 20 },
-  details: {
-    fontFamily: fonts.primaryRegular,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.gray,
-    marginTop: 8,
-  },
-  rows: {
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d9d9d9',
-    paddingTop: 12,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
-  label: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
-  status: { fontFamily: fonts.primaryBold, fontSize: 15 },
-});
+const styles = {
+  ...serviceCardStyles,
+  ...StyleSheet.create({
+    logo: { width: '100%', height: 150 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+    label: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
+    status: { fontFamily: fonts.primaryBold, fontSize: 15 },
+  }),
+};

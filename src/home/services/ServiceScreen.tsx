@@ -13,6 +13,7 @@ import { openLink } from '@/platform/links';
 import { homeImages } from '../common/images';
 import { asText, isWebAddress, pictureSource } from '../common/records';
 import { ScreenBackground } from '../common/ScreenBackground';
+import { serviceCardStyles } from '../common/serviceCardStyles';
 import { screenStatusColour } from './status';
 import { serviceScreenKinds, type DetailRow, type ServiceScreenName } from './serviceScreens';
 
@@ -154,55 +155,29 @@ export function makeServiceScreen(kind: ServiceScreenName) {
   return ServiceScreen;
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
-  card: {
-    backgroundColor: colors.white,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 28,
-  },
-  logoCard: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    alignItems: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  logoBare: { alignItems: 'center', paddingVertical: 8 },
-  logo: { width: '100%', height: 180 },
-  name: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginTop: 20 },
-  details: {
-    fontFamily: fonts.primaryRegular,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.gray,
-    marginTop: 8,
-  },
-  request: { marginTop: 24, borderRadius: 10 },
-  requestLabel: { fontFamily: fonts.primaryBold, fontSize: 16, paddingVertical: 4 },
-  rows: {
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d9d9d9',
-    paddingTop: 12,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 7 },
-  label: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
-  value: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.darkGray, marginLeft: 4 },
-  masked: { letterSpacing: 2 },
-  status: { fontFamily: fonts.primaryBold, fontSize: 15 },
-  link: {
-    fontFamily: fonts.primaryBold,
-    fontSize: 15,
-    color: colors.primary,
-    textDecorationLine: 'underline',
-    marginLeft: 4,
-  },
-});
+const styles = {
+  ...serviceCardStyles,
+  ...StyleSheet.create({
+    logoBare: { alignItems: 'center', paddingVertical: 8 },
+    logo: { width: '100%', height: 180 },
+    request: { marginTop: 24, borderRadius: 10 },
+    requestLabel: { fontFamily: fonts.primaryBold, fontSize: 16, paddingVertical: 4 },
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 7 },
+    label: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
+    value: {
+      fontFamily: fonts.primaryRegular,
+      fontSize: 15,
+      color: colors.darkGray,
+      marginLeft: 4,
+    },
+    masked: { letterSpacing: 2 },
+    status: { fontFamily: fonts.primaryBold, fontSize: 15 },
+    link: {
+      fontFamily: fonts.primaryBold,
+      fontSize: 15,
+      color: colors.primary,
+      textDecorationLine: 'underline',
+      marginLeft: 4,
+    },
+  }),
+};
