@@ -22,12 +22,16 @@ import { countRequests } from './inflight';
 
 export const DEMO = '9876543210';
 
-/** An address where nothing listens: every request to it is refused at once. */
+/**
+ * An address that drops every connection at once, as a phone without a network does. The port
+ * stays held for the whole run: a port merely freed could be taken by another suite's stand-in,
+ * whose answers would then arrive where none may.
+ */
 export async function deadAddress(): Promise<string> {
-  const server = net.createServer();
+  const server = net.createServer((socket) => socket.destroy());
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  server.unref();
   const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
 
