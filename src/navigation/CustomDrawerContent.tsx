@@ -22,8 +22,7 @@ import { getAppVersion } from '@/platform/device';
 import { openLink } from '@/platform/links';
 import { logout } from '@/session/logout';
 
-import { closeDrawer, navigateTo } from './navigation';
-import type { RouteName } from './types';
+import { closeDrawer, navigateTo, type NavigateArgs } from './navigation';
 
 interface MenuEntry {
   label: string;
@@ -32,8 +31,8 @@ interface MenuEntry {
 }
 
 /** Opens a stack route (back to it when it is already in the stack) and closes the panel. */
-function open(route: RouteName, params?: object) {
-  navigateTo(route as never, params as never);
+function open(...route: NavigateArgs) {
+  navigateTo(...route);
   closeDrawer();
 }
 
