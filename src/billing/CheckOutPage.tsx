@@ -11,7 +11,7 @@ import { rupees2 } from '@/core/format/amount';
 import { colors, fonts } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import type { AppliedCoupon, SubscriptionRecord } from '@/core/types';
-import { homeAuth } from '@/home/AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';

@@ -2,8 +2,8 @@ import { hasBody, runRequest, statusTrue } from '@/core/api/request';
 import type { ApiResponse, Envelope } from '@/core/api/Api';
 import type { AppDispatch } from '@/core/store';
 import type { EmiPlan, SubscriptionRecord, TransactionRecord } from '@/core/types';
-import { merchantApi } from '@/businesses/businessApi';
-import { homeAuth } from '@/home/AuthService';
+import { merchantApi } from '@/core/api/services/merchantApi';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import {
   setEMIdata,
   setLoading,

@@ -10,7 +10,7 @@ import { showToast } from '@/platform/toast';
 
 import { asList, listAnswerAt200, shown, unusableAnswer } from './answers';
 import { art } from './art';
-import { merchantApi } from './businessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
 import { cardShadow } from './components/RecordCard';
 import { ScreenBackground } from './components/ScreenBackground';
 import { PlaceholderList } from './components/Shimmer';

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch } from '@/core/store';
 import type { NotificationRecord } from '@/core/types';
-import { merchantApi } from '@/businesses/businessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
 import { setLoading, setReadNotificationData } from '@/home/dashboardSlice';
 import { navigateTo } from '@/navigation/navigation';
 

@@ -1,7 +1,7 @@
 import { readSession, runRequest, type Session } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';
 import type { ProfileRecord } from '@/core/types';
-import { homeAuth } from '@/home/AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import type { ImagePickOutcome, PickedPicture } from '@/platform/pickers/types';
 import { showToast } from '@/platform/toast';
 import { recordAnswer, unusableAnswer } from '@/support/answers';

@@ -21,7 +21,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { getItem, setItem } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 
-import { sessionAuth } from './AuthService';
+import { sessionAuth } from '@/core/api/services/sessionAuth';
 import { Backdrop } from './Backdrop';
 import { setLoading } from './sessionSlices';
 import { uidOf, requestCode } from './signIn';

@@ -5,7 +5,7 @@ import { LOGO_ASPECT, pictures } from '@/app/pictures';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
 import { colors } from '@/core/theme';
-import { homeAuth } from '@/home/AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import { resetTo } from '@/navigation/navigation';
 import { notifyGateDecided } from '@/notifications/NotificationController';
 import { requestPermission } from '@/platform/push';

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@/core/api/Api';
 import { hasBody } from '@/core/api/request';
 
-import { sessionAuth } from './AuthService';
+import { sessionAuth } from '@/core/api/services/sessionAuth';
 
 /** The user id an answer carries (login and verification both send one), or "". */
 export function uidOf(res: ApiResponse<unknown>): string {

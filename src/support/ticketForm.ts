@@ -1,4 +1,4 @@
-import { merchantApi } from '@/businesses/businessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
 import { setCustomerData, setLoading } from '@/businesses/customerSlice';
 import { hasBody, readSession, runRequest } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';

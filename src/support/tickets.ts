@@ -1,7 +1,7 @@
 import { runRequest } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';
 import type { TicketDetailRecord, TicketRecord } from '@/core/types';
-import { merchantApi } from '@/businesses/businessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
 import { setLoading, setSingleSupport, setSupportData } from '@/businesses/singleMerchantSlice';
 
 import { listAnswer, recordAnswer, unusableAnswer } from './answers';

@@ -11,7 +11,7 @@ import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { recordAnswer, shown, unusableAnswer } from '../answers';
-import { merchantApi } from '../businessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { setLoading, setSingleMerchantData } from '../customerSlice';
 import { Services, SubscriptionDetails, TransectionDetails } from './tabs';

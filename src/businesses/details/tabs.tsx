@@ -10,7 +10,7 @@ import type { BusinessServiceRecord, SubscriptionRecord, TransactionRecord } fro
 import { chipRed, colors, fonts } from '@/core/theme';
 
 import { shown } from '../answers';
-import { merchantApi } from '../businessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
 import { RecordCard, Row } from '../components/RecordCard';
 import {
   ServiceLoader,

@@ -9,7 +9,7 @@ import { colors } from '@/core/theme';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { asList, listAnswer, shown, unusableAnswer } from '../answers';
-import { merchantApi } from '../businessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { WEB_REFRESH_ROOM, WebRefresh } from '../components/WebRefresh';
 import { setLoading, setServicesItems } from '../customerSlice';

@@ -4,7 +4,7 @@ import type { DashboardRecord, NotificationRecord, ServiceRecord } from '@/core/
 import { showToast } from '@/platform/toast';
 import { checkNeedsUpdate, startFlexibleUpdate } from '@/platform/updates';
 
-import { homeAuth } from '../AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import {
   setDashboardData,
   setDashboardServiceData,

@@ -12,7 +12,7 @@ import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
 
-import { homeAuth } from '../AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import { homeImages } from '../common/images';
 import { asList, asText } from '../common/records';
 import { ScreenBackground } from '../common/ScreenBackground';

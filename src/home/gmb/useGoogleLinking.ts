@@ -12,9 +12,9 @@ import {
 } from '@/platform/googleSignIn/types';
 import { showToast } from '@/platform/toast';
 
-import { homeAuth } from '../AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import { asList } from '../common/records';
-import { googleApi } from '../googleBusinessApi';
+import { googleApi } from '@/core/api/services/googleApi';
 import { setData, setLoading, setLocations } from '../serviceStateSlice';
 import {
   AUTHORIZED,

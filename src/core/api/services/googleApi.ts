@@ -5,7 +5,10 @@ import { createClient } from '@/core/api/Api';
 
 const READ_MASK = 'name,storeCode,title,storefrontAddress,profile,phoneNumbers';
 
-/** Google's Business Profile API, called from the phone with the access token the backend got. */
+/**
+ * Google's Business Profile API, called from the phone with the access token the backend got.
+ * Named like the merchant endpoints' class (merchantApi.ts), but it talks to Google.
+ */
 export class businessApi {
   api_token: string | null = null;
   client: AxiosInstance | null = null;
