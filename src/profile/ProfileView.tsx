@@ -10,12 +10,14 @@ import {
   View,
 } from 'react-native';
 
+import { asText } from '@/core/format/text';
+import { isRecord } from '@/core/records';
 import { LOGO_ASPECT, pictures } from '@/app/pictures';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import { pickPhoto, takePhoto } from '@/platform/pickers';
 import type { ImagePickOutcome } from '@/platform/pickers/types';
-import { Backdrop, isRecord, text } from '@/support/ui';
+import { Backdrop } from '@/support/ui';
 
 import { PhotoSheet } from './PhotoSheet';
 import { loadProfile, pickedPicture, uploadPhoto } from './photo';
@@ -23,7 +25,7 @@ import { loadProfile, pickedPicture, uploadPhoto } from './photo';
 const ORANGE = '#FFA500';
 
 const firstCapital = (value: unknown) => {
-  const s = text(value);
+  const s = asText(value);
   return s.charAt(0).toUpperCase() + s.slice(1);
 };
 
@@ -83,9 +85,9 @@ export function ProfileView() {
   }
 
   const profile = isRecord(stored) ? stored : {};
-  const avatarUrl = isRecord(profile.avatar) ? text(profile.avatar.url) : '';
-  const mobile = `+91 ${text(profile.mobile)}`;
-  const gmail = text(profile.gmail);
+  const avatarUrl = isRecord(profile.avatar) ? asText(profile.avatar.url) : '';
+  const mobile = `+91 ${asText(profile.mobile)}`;
+  const gmail = asText(profile.gmail);
   const initialize = profile.status === 'initialize';
 
   return (
@@ -125,7 +127,7 @@ export function ProfileView() {
             </View>
             <View style={styles.who}>
               <Text style={styles.name}>
-                {`${text(profile.firstName)} ${text(profile.lastName)}`}
+                {`${asText(profile.firstName)} ${asText(profile.lastName)}`}
               </Text>
               <Text style={styles.mobile}>{mobile}</Text>
               {gmail ? (
@@ -151,12 +153,12 @@ export function ProfileView() {
           </View>
           <View style={styles.divider} />
 
-          <InfoRow label="Address:" value={text(profile.addressline1)} />
-          <InfoRow label="City:" value={text(profile.city)} />
-          <InfoRow label="Pin Code:" value={text(profile.pincode)} />
-          <InfoRow label="State:" value={text(profile.state)} />
-          <InfoRow label="Country:" value={text(profile.country)} />
-          <InfoRow label="Gmail:" value={text(profile.email)} />
+          <InfoRow label="Address:" value={asText(profile.addressline1)} />
+          <InfoRow label="City:" value={asText(profile.city)} />
+          <InfoRow label="Pin Code:" value={asText(profile.pincode)} />
+          <InfoRow label="State:" value={asText(profile.state)} />
+          <InfoRow label="Country:" value={asText(profile.country)} />
+          <InfoRow label="Gmail:" value={asText(profile.email)} />
           <InfoRow label="Whatsapp:" value={mobile} />
         </ScrollView>
       </View>

@@ -4,19 +4,16 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { LOGO_ASPECT, pictures } from '@/app/pictures';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
+import { isRecord } from '@/core/records';
 import { colors } from '@/core/theme';
-import { homeAuth } from '@/core/api/services/homeAuth';
+import type { ProfileRecord } from '@/core/types';
 import { resetTo } from '@/navigation/navigation';
 import { notifyGateDecided } from '@/notifications/NotificationController';
 import { requestPermission } from '@/platform/push';
 import { setLoading, setProfileData } from '@/profile/profileSlice';
-import type { ProfileRecord } from '@/core/types';
 
+import { checkSession } from './api';
 import { Backdrop } from './Backdrop';
-import { collectDeviceRegistration } from './deviceRegistration';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The gate of every start: registers the device with the profile request and takes the answer as
@@ -26,18 +23,16 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  */
 export async function runSplashGate(dispatch: AppDispatch): Promise<'Home' | 'Login'> {
   requestPermission().catch(() => {});
-  let route = 'Login' as 'Home' | 'Login';
-  await runRequest({
+  const answer = await runRequest({
     busy: (b) => dispatch(setLoading(b)),
-    call: async (session) => homeAuth.GetProfile(await collectDeviceRegistration(), session.token),
+    call: checkSession,
     onAccepted: (body) => {
       // A profile that is not a record would break every screen that reads it: keep the one held.
       if (isRecord(body.result)) dispatch(setProfileData(body.result as ProfileRecord));
-      route = 'Home';
     },
-    onRejected: () => dispatch(setLoading(false)),
-    failureToast: null,
+    failed: 'none',
   });
+  const route = answer.kind === 'accepted' ? 'Home' : 'Login';
   resetTo(route);
   notifyGateDecided(route === 'Home');
   return route;

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import type { RelationshipManager as Manager } from '@/core/types';
 
 import { homeImages } from '../common/images';
-import { asText, pictureSource } from '../common/records';
+import { pictureSource } from '../common/records';
 import { openCall, openEmail } from './contact';
 import { sectionStyles } from './sectionStyles';
 

@@ -3,12 +3,13 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
 import type { LocationRecord } from '@/core/types';
 import type { GoogleUser } from '@/platform/googleSignIn/types';
 
-import { asText, pictureSource } from '../common/records';
+import { pictureSource } from '../common/records';
 import { gmbArt } from './art';
 import { isPicked, LocationCard } from './LocationCard';
 import { DIALOG_TEXTS, type DialogKind } from './texts';
