@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button } from 'react-native-paper';
@@ -73,6 +73,46 @@ function BusinessPicker({
   );
 }
 
+/** The ticket's subject (one line to start with) or description (a box of four). */
+function TicketField({
+  control,
+  name,
+  label,
+  placeholder,
+  error,
+}: {
+  control: Control<FormValues>;
+  name: keyof FormValues;
+  label: string;
+  placeholder: string;
+  error: string | undefined;
+}) {
+  const description = name === 'description';
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <Controller
+        control={control}
+        name={name}
+        render={({ field }) => (
+          <TextInput
+            style={[styles.input, description ? styles.description : styles.subject]}
+            placeholder={placeholder}
+            placeholderTextColor={colors.lightGray}
+            multiline
+            numberOfLines={description ? 4 : 1}
+            textAlignVertical={description ? 'top' : undefined}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+          />
+        )}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </>
+  );
+}
+
 /** The ticket form: business, subject, description and up to five attached files. */
 export function FormRequest() {
   const dispatch = useAppDispatch();
@@ -123,48 +163,20 @@ export function FormRequest() {
         <View style={styles.card}>
           <BusinessPicker businesses={businesses} chosen={chosen} onChoose={setChosen} />
 
-          <Text style={styles.label}>Subject *</Text>
-          <Controller
+          <TicketField
             control={control}
             name="subject"
-            render={({ field }) => (
-              <TextInput
-                style={[styles.input, styles.subject]}
-                placeholder="Subject text"
-                placeholderTextColor={colors.lightGray}
-                multiline
-                numberOfLines={1}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
+            label="Subject *"
+            placeholder="Subject text"
+            error={formState.errors.subject?.message}
           />
-          {formState.errors.subject ? (
-            <Text style={styles.error}>{formState.errors.subject.message}</Text>
-          ) : null}
-
-          <Text style={styles.label}>Descriptions *</Text>
-          <Controller
+          <TicketField
             control={control}
             name="description"
-            render={({ field }) => (
-              <TextInput
-                style={[styles.input, styles.description]}
-                placeholder="Describe your problem here"
-                placeholderTextColor={colors.lightGray}
-                multiline
-                numberOfLines={4}
-                textAlignVertical="top"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
+            label="Descriptions *"
+            placeholder="Describe your problem here"
+            error={formState.errors.description?.message}
           />
-          {formState.errors.description ? (
-            <Text style={styles.error}>{formState.errors.description.message}</Text>
-          ) : null}
 
           <Attachments
             files={attachments.files}
