@@ -81,7 +81,8 @@ export const persistConfig: PersistConfig<RootState> = {
   transforms: [dropDashboardServices],
   // Bursts of dispatches are coalesced into a few writes.
   throttle: 500,
-  // Give up on a storage read that never answers and start from the initial state. (Under Jest the
-  // timer would outlive each test, and the in-memory storage always answers.)
+  // Give up on a storage read that never answers and start from the initial state. Not where
+  // NODE_ENV is "test": there the storage is in memory and always answers, and the timer would
+  // outlive the store it was set for.
   timeout: process.env.NODE_ENV === 'test' ? 0 : 10000,
 };
