@@ -1,5 +1,6 @@
 import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 
+import { isRecord } from '@/core/records';
 import type { DashboardState } from '@/home/dashboardSlice';
 
 import { chunkedStorage } from './chunkedStorage';
@@ -35,9 +36,6 @@ export async function migrate(state: PersistedState, currentVersion: number) {
   }
   return saved;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Each saved slice replaces that slice's initial value whole; a slice that is missing or not a
