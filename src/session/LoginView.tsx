@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { pictures } from '@/app/pictures';
+import { CompanyLogo } from '@/app/CompanyLogo';
 import { config } from '@/config';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
@@ -80,13 +80,7 @@ export function LoginView() {
   return (
     <Backdrop>
       <View style={styles.wrap}>
-        <Image
-          source={pictures.logoWhite}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Torvane"
-        />
+        <CompanyLogo style={styles.logo} />
         <TextInput
           label="Mobile No"
           accessibilityLabel="Mobile No"

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { CompanyLogo } from '@/app/CompanyLogo';
 import { LOGO_ASPECT, pictures } from '@/app/pictures';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
@@ -47,13 +48,7 @@ export function SplashView() {
   return (
     <Backdrop scroll={false}>
       <View style={styles.wrap} testID="splash">
-        <Image
-          source={pictures.logoWhite}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Torvane"
-        />
+        <CompanyLogo style={styles.logo} />
         <View style={styles.artArea}>
           <Image source={pictures.splashArt} style={styles.art} resizeMode="contain" />
         </View>
