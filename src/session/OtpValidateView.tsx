@@ -29,6 +29,7 @@ import { Backdrop } from './Backdrop';
 import { setLoading } from './sessionSlices';
 
 export const WRONG_OTP = 'Wrong OTP';
+export const NEW_OTP_SENT = 'A new OTP has been sent';
 /** Seconds before "Resend" is offered, at first and after each new code. */
 export const RESEND_AFTER = 30;
 
@@ -97,6 +98,7 @@ function useResend(no: string, onNewUid: (uid: string) => void) {
     }
     onNewUid(answer.payload);
     restart(RESEND_AFTER);
+    showToast(NEW_OTP_SENT);
   };
   return { left, resending: resending.busy, onResend };
 }

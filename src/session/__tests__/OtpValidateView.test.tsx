@@ -189,6 +189,7 @@ describe('the countdown and "Resend"', () => {
     expect(logins()).toHaveLength(1);
     expect(JSON.parse(logins()[0].body)).toEqual({ user: '98765 43210', uType: 'merchant' });
     expect(secureValues.get('uid')).toBe('u-new');
+    expect(toastMessages()).toEqual(['A new OTP has been sent']);
     // The next code is verified against the new uid.
     type('4321');
     verify();
