@@ -1,4 +1,4 @@
-import { checkCashfreeSession, RazorpayCheckoutError } from './errors';
+import { checkCashfreeSession, RAZORPAY_CANCELLED_CODE, razorpayCheckoutError } from './errors';
 import type { CashfreeCallbacks, CashfreeOrder, RazorpayOptions, RazorpaySuccess } from './types';
 
 export type * from './types';
@@ -50,10 +50,15 @@ export function payRazorpay(paymentId: string): void {
   pending = null;
 }
 
-/** The open Razorpay checkout fails (code 2 is how the kit reports a cancel). */
-export function failRazorpay(code: number | string = 2, description = 'Payment cancelled'): void {
-  pending?.reject(new RazorpayCheckoutError(code, description));
+/** The open Razorpay checkout ends without a payment, rejecting with what the kit would send. */
+export function failRazorpay(kitError: { code: number | string; description?: string }): void {
+  pending?.reject(razorpayCheckoutError(kitError));
   pending = null;
+}
+
+/** The merchant closes the open Razorpay checkout. */
+export function cancelRazorpay(): void {
+  failRazorpay({ code: RAZORPAY_CANCELLED_CODE, description: 'Payment Cancelled' });
 }
 
 export function resetPayments(): void {

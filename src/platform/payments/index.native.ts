@@ -7,7 +7,7 @@ import {
 import { CFPaymentGatewayService, type CFErrorResponse } from 'react-native-cashfree-pg-sdk';
 import RazorpayCheckout from 'react-native-razorpay';
 
-import { RazorpayCheckoutError } from './errors';
+import { razorpayCheckoutError } from './errors';
 import type { CashfreeCallbacks, CashfreeOrder, RazorpayOptions, RazorpaySuccess } from './types';
 
 export type * from './types';
@@ -50,7 +50,6 @@ export async function openRazorpayCheckout(options: RazorpayOptions): Promise<Ra
   try {
     return await RazorpayCheckout.open(options);
   } catch (error) {
-    const e = (error ?? {}) as { code?: number | string; description?: string };
-    throw new RazorpayCheckoutError(e.code ?? 'UNKNOWN', e.description ?? '');
+    throw razorpayCheckoutError(error);
   }
 }

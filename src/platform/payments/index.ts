@@ -7,7 +7,7 @@
 import { config } from '@/config';
 import { joinUrl } from '@/core/api/Api';
 
-import { checkCashfreeSession, RazorpayCheckoutError } from './errors';
+import { checkCashfreeSession, RAZORPAY_CANCELLED_CODE, razorpayCheckoutError } from './errors';
 import type { CashfreeCallbacks, CashfreeOrder, RazorpayOptions, RazorpaySuccess } from './types';
 
 export type * from './types';
@@ -108,10 +108,16 @@ export async function openRazorpayCheckout(options: RazorpayOptions): Promise<Ra
       razorpay_signature: result.razorpay_signature,
     };
   }
-  // Razorpay's own code for a checkout the merchant closed is 0.
-  if (!result) throw new RazorpayCheckoutError(0, 'Payment cancelled by user');
-  throw new RazorpayCheckoutError(
-    result.error?.code ?? 'BAD_REQUEST_ERROR',
-    result.error?.description ?? 'Payment failed',
-  );
+  // Rejected as the kit rejects on Android: closing the checkout (its ✕ or the page's "Cancel")
+  // with the kit's cancel code, a failed payment with the gateway's code and words.
+  if (!result || result.status === 'cancelled') {
+    throw razorpayCheckoutError({
+      code: RAZORPAY_CANCELLED_CODE,
+      description: 'Payment cancelled by user',
+    });
+  }
+  throw razorpayCheckoutError({
+    code: result.error?.code ?? 'BAD_REQUEST_ERROR',
+    description: result.error?.description ?? '',
+  });
 }

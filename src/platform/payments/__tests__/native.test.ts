@@ -104,12 +104,65 @@ describe('Razorpay', () => {
     expect(mockRazorpay.open).toHaveBeenCalledWith(options);
   });
 
-  it('turns the kit’s rejection into a checkout error', async () => {
-    mockRazorpay.open.mockRejectedValue({ code: 0, description: 'Payment cancelled by user' });
+  // What the kit rejects with on Android: `Checkout`'s code and the gateway's words, which are
+  // often the gateway's whole error record as JSON.
+  const gatewayRecord = (error: object) => JSON.stringify({ error });
+  it.each<[string, unknown, { code: unknown; description: string; cancelled: boolean }]>([
+    [
+      'the merchant closing the checkout (PAYMENT_CANCELED)',
+      { code: 0, description: 'Payment Cancelled' },
+      { code: 0, description: 'Payment Cancelled', cancelled: true },
+    ],
+    [
+      'a cancel whose words are the gateway’s record',
+      {
+        code: 0,
+        description: gatewayRecord({
+          code: 'BAD_REQUEST_ERROR',
+          description: 'Payment processing cancelled by user',
+          reason: 'payment_cancelled',
+        }),
+      },
+      { code: 0, description: 'Payment processing cancelled by user', cancelled: true },
+    ],
+    [
+      'a cancel told only by the gateway’s reason',
+      { code: 1, description: 'Cancelled', reason: 'payment_cancelled' },
+      { code: 1, description: 'Cancelled', cancelled: true },
+    ],
+    [
+      'a network error',
+      { code: 2, description: 'Network error' },
+      { code: 2, description: 'Network error', cancelled: false },
+    ],
+    [
+      'a failed payment in the gateway’s record',
+      {
+        code: 1,
+        description: gatewayRecord({
+          code: 'BAD_REQUEST_ERROR',
+          description: 'Your payment has been declined',
+          reason: 'payment_failed',
+        }),
+      },
+      { code: 1, description: 'Your payment has been declined', cancelled: false },
+    ],
+    [
+      'a gateway record without words',
+      { code: 3, description: '{"error":{}}' },
+      { code: 3, description: '', cancelled: false },
+    ],
+    [
+      'a text that only starts like a record',
+      { code: 3, description: '{oops' },
+      { code: 3, description: '{oops', cancelled: false },
+    ],
+    ['nothing at all', undefined, { code: 'UNKNOWN', description: '', cancelled: false }],
+  ])('reads %s', async (_c, rejection, expected) => {
+    mockRazorpay.open.mockRejectedValue(rejection);
     await expect(payments.openRazorpayCheckout(options)).rejects.toMatchObject({
       name: 'RazorpayCheckoutError',
-      code: 0,
-      description: 'Payment cancelled by user',
+      ...expected,
     });
   });
 });
