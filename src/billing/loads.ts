@@ -1,6 +1,7 @@
 import { runRequest } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';
 import { setSubscriptionsData, setTransectionsData } from '@/core/store/sharedActions';
+import { fetchDashboardData, refresh } from '@/home/dashboard/loads';
 import { setEMIdata, setLoading } from '@/home/dashboardSlice';
 
 import * as api from './api';
@@ -46,4 +47,22 @@ export function getSubscriptionEMI(dispatch: AppDispatch, packId: string | undef
     onAccepted: (plans) => dispatch(setEMIdata(plans)),
     refused: 'msgIfStatusFalse',
   });
+}
+
+/** No spinner: the merchant is on the gateway's or the checkout's screen, not on the list. */
+const inBackground = () => undefined;
+
+/**
+ * After a gateway has reported an outcome, the dashboard record (whose subscriptions offer "Pay")
+ * and the transactions are loaded again in the background, as a pull-to-refresh loads them, so that
+ * going back shows what the backend now says of the payment.
+ */
+export function reloadAfterPayment(dispatch: AppDispatch) {
+  return Promise.all([
+    fetchDashboardData(dispatch, inBackground),
+    refresh(dispatch, inBackground, {
+      call: api.allTransactions,
+      onAccepted: (list) => dispatch(setTransectionsData(list)),
+    }),
+  ]);
 }

@@ -26,7 +26,7 @@ const notifications = (body: Envelope) => body.docs as NotificationRecord[] | un
 // notifications `status` other than true, a dashboard without a body) stores nothing and leaves
 // the flag as it is.
 
-type Load = Pick<RequestOptions<Envelope>, 'call' | 'onAccepted'>;
+type Load<P = Envelope> = Pick<RequestOptions<P>, 'call' | 'onAccepted'>;
 
 function firstShow(dispatch: AppDispatch, load: Load) {
   return runRequest({ ...load, busy: (busy) => dispatch(setLoading(busy)), keepBusy: ['refused'] });
@@ -60,7 +60,12 @@ export function getNotifications(dispatch: AppDispatch) {
 
 type SetRefreshing = (refreshing: boolean) => void;
 
-async function refresh(dispatch: AppDispatch, setRefreshing: SetRefreshing, load: Load) {
+/** One load as a pull-to-refresh makes it: the spinner, not the loading flag, and "Request Failed". */
+export async function refresh<P>(
+  dispatch: AppDispatch,
+  setRefreshing: SetRefreshing,
+  load: Load<P>,
+) {
   const answer = await runRequest({ ...load, busy: setRefreshing });
   if (answer.kind === 'failed') dispatch(setLoading(false));
   return answer;
