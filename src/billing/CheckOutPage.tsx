@@ -18,7 +18,12 @@ import { CouponArea } from './CouponArea';
 import { useCoupon } from './useCoupon';
 import { usePayment } from './usePayment';
 
-export { cashfreeSubmitted, ORDER_NOT_STARTED } from './usePayment';
+export {
+  CASHFREE_SUBMITTED_TITLE,
+  cashfreeSubmitted,
+  ORDER_NOT_STARTED,
+  PAYMENT_FAILED,
+} from './usePayment';
 
 export const TERMS_TOAST = 'Please check the Terms and Conditions';
 

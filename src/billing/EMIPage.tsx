@@ -18,7 +18,7 @@ import { showToast } from '@/platform/toast';
 import { payInInstalments } from './api';
 import { BillingBackground, cardShadow } from './components';
 import { EmiPlanCard } from './EmiPlanCard';
-import { getSubscriptionEMI } from './loads';
+import { getSubscriptionEMI, reloadAfterPayment } from './loads';
 
 /** The gateway page of the instalment set-up: Cashfree nests it one level deeper. */
 export function emiLink(body: Record<string, unknown>): string | null {
@@ -65,7 +65,14 @@ export function EMIPage({ route }: Props) {
       return;
     }
     navigateTo('Home');
-    openLink(link).catch(() => showToast(REQUEST_FAILED));
+    try {
+      await openLink(link);
+    } catch {
+      showToast(REQUEST_FAILED);
+      return;
+    }
+    // The gateway's page is open: what the dashboard and the transactions show may change.
+    void reloadAfterPayment(dispatch);
   };
 
   let content;

@@ -4,38 +4,62 @@ import { REQUEST_FAILED } from '@/core/api/answer';
 import type { Envelope } from '@/core/api/Api';
 import { useBusyFlag } from '@/core/api/busy';
 import { runRequest } from '@/core/api/request';
+import { useAppDispatch } from '@/core/store';
 import { showAlert } from '@/platform/alert';
 import {
   openRazorpayCheckout,
+  RazorpayCheckoutError,
   setCashfreeCallbacks,
   startCashfreeCheckout,
 } from '@/platform/payments';
 import { showToast } from '@/platform/toast';
 
 import { createOrder } from './api';
+import { reloadAfterPayment } from './loads';
 import { cashfreeOrder, isCashfree, razorpayOptions } from './payment';
 
 export const ORDER_NOT_STARTED = 'unexpected error! try sometimes later.';
+export const PAYMENT_FAILED = 'Payment failed';
+export const CASHFREE_SUBMITTED_TITLE = 'Payment submitted';
 
+/** The order id on a line of its own, as the merchant would read it out to support. */
 export const cashfreeSubmitted = (orderId: string) =>
-  `Payment submitted for order ${orderId}. It will show under Transactions once confirmed.`;
+  `Your payment will show under Transactions once it is confirmed.\nOrder ${orderId}`;
+
+/**
+ * What a Razorpay checkout that ended without a payment tells the merchant: nothing when they
+ * closed it themselves, else the kit's words or "Payment failed".
+ */
+export function razorpayFailureText(error: unknown): string | null {
+  if (!(error instanceof RazorpayCheckoutError)) return PAYMENT_FAILED;
+  if (error.cancelled) return null;
+  return error.description || PAYMENT_FAILED;
+}
 
 /**
  * The checkout's gateway flow: the backend creates the order, and its `type` hands the payment to
  * Cashfree's drop-in checkout or to Razorpay's. "Pay" is busy from the tap until the order has
- * answered; an order that cannot be paid says "Request Failed".
+ * answered; an order that cannot be paid says "Request Failed". Once a gateway reports how the
+ * payment went, the dashboard and the transactions load again behind the checkout.
  */
 export function usePayment(subscriptionId: unknown) {
   const pay = useBusyFlag();
+  const dispatch = useAppDispatch();
 
   // Cashfree answers through the kit's handlers, not to the screen that started it.
   useEffect(
     () =>
       setCashfreeCallbacks({
-        onVerify: (orderId) => showAlert('', cashfreeSubmitted(orderId)),
-        onError: (message) => showToast(message || 'payment has failed'),
+        onVerify: (orderId) => {
+          void reloadAfterPayment(dispatch);
+          showAlert(CASHFREE_SUBMITTED_TITLE, cashfreeSubmitted(orderId));
+        },
+        onError: (message) => {
+          void reloadAfterPayment(dispatch);
+          showToast(message || 'payment has failed');
+        },
       }),
-    [],
+    [dispatch],
   );
 
   const handOrderToGateway = (order: Envelope) => {
@@ -58,10 +82,14 @@ export function usePayment(subscriptionId: unknown) {
     openRazorpayCheckout(options).then(
       (result) => {
         pay.set(false);
+        void reloadAfterPayment(dispatch);
         showAlert('', `Success: ${result?.razorpay_payment_id ?? ''}`);
       },
-      // A failed or cancelled checkout says nothing; Pay is usable again.
-      () => undefined,
+      // Pay is usable again either way.
+      (error: unknown) => {
+        const text = razorpayFailureText(error);
+        if (text) showToast(text);
+      },
     );
   };
 

@@ -5,6 +5,7 @@ import type { SubscriptionRecord } from '@/core/types';
 import { lastAlert } from '@/platform/alert/fake';
 import { openedLinks } from '@/platform/links/fake';
 import {
+  cancelRazorpay,
   cashfreeCallbacksSet,
   cashfreeOrders,
   failCashfree,
@@ -16,13 +17,21 @@ import {
 import { toasts } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
-import { cashfreeSubmitted, ORDER_NOT_STARTED, TERMS_TOAST } from '../CheckOutPage';
+import {
+  CASHFREE_SUBMITTED_TITLE,
+  cashfreeSubmitted,
+  ORDER_NOT_STARTED,
+  PAYMENT_FAILED,
+  TERMS_TOAST,
+} from '../CheckOutPage';
 import { unpaidSub } from './fixtures';
-import { setUpWire, type Fault } from './wire';
+import { setUpWire, watchFlag, type Fault } from './wire';
 
 const wire = setUpWire();
 const COUPON = '/app/coupon/apply';
 const ORDER = '/app/payment/create-order';
+const DASHBOARD = '/app/merchant-dashbord';
+const TRANSACTIONS = '/app/merchant/transactions';
 
 const cashfreeAnswer = {
   status: true,
@@ -51,6 +60,14 @@ async function pay() {
   fireEvent.press(payButton());
   await waitFor(() => expect(wire.requests(ORDER).length).toBeGreaterThan(0));
   await waitFor(() => expect(payButton().props.accessibilityState?.disabled).toBeFalsy());
+}
+
+/** Waits until the background loads that follow a gateway's outcome have reached the backend. */
+async function reloaded(times: number) {
+  await waitFor(() => {
+    expect(wire.requests(DASHBOARD)).toHaveLength(times);
+    expect(wire.requests(TRANSACTIONS)).toHaveLength(times);
+  });
 }
 
 async function apply(code: string) {
@@ -247,21 +264,66 @@ describe('CheckOutPage', () => {
         ]);
         payRazorpay('pay_77');
         await waitFor(() => expect(lastAlert()?.message).toBe('Success: pay_77'));
+        await reloaded(1);
       },
     );
 
-    it('says nothing when the Razorpay checkout fails or is cancelled, and Pay works again', async () => {
-      wire.reply(ORDER, { body: razorpayAnswer });
-      open();
-      tickTerms();
-      await pay();
-      failRazorpay();
-      await new Promise((r) => setTimeout(r, 20));
-      expect(lastAlert()).toBeUndefined();
-      expect(messages()).toEqual([]);
-      await pay();
-      expect(wire.requests(ORDER)).toHaveLength(2);
-    });
+    it.each<[string, () => void, string[]]>([
+      [
+        'a failure with the kit’s words shows them',
+        () => failRazorpay({ code: 2, description: 'Network error. Please try again.' }),
+        ['short:Network error. Please try again.'],
+      ],
+      [
+        'a failure whose words are the gateway’s error record shows its description',
+        () =>
+          failRazorpay({
+            code: 1,
+            description: JSON.stringify({
+              error: {
+                code: 'BAD_REQUEST_ERROR',
+                description: 'Your payment could not be completed',
+                reason: 'payment_failed',
+              },
+            }),
+          }),
+        ['short:Your payment could not be completed'],
+      ],
+      [
+        'a failure without words says so',
+        () => failRazorpay({ code: 'BAD_REQUEST_ERROR', description: ' ' }),
+        [`short:${PAYMENT_FAILED}`],
+      ],
+      ['the merchant closing the checkout stays silent', cancelRazorpay, []],
+      [
+        'a cancel told by the gateway’s reason stays silent',
+        () =>
+          failRazorpay({
+            code: 1,
+            description: JSON.stringify({
+              error: { description: 'Payment processing cancelled', reason: 'payment_cancelled' },
+            }),
+          }),
+        [],
+      ],
+    ])(
+      'when the Razorpay checkout ends without a payment, %s; Pay works again',
+      async (_c, end, shownToasts) => {
+        wire.reply(ORDER, { body: razorpayAnswer });
+        open();
+        tickTerms();
+        await pay();
+        end();
+        // Pay again: by the time its order arrives, the checkout's ending has long been handled.
+        fireEvent.press(payButton());
+        await waitFor(() => expect(wire.requests(ORDER)).toHaveLength(2));
+        expect(messages()).toEqual(shownToasts);
+        expect(lastAlert()).toBeUndefined();
+        // Nothing was paid: nothing is loaded again.
+        expect(wire.requests(DASHBOARD)).toHaveLength(0);
+        expect(wire.requests(TRANSACTIONS)).toHaveLength(0);
+      },
+    );
 
     it.each<[string, Fault, string]>([
       [
@@ -340,14 +402,45 @@ describe('CheckOutPage', () => {
     it('alerts a finished checkout, toasts the kit’s error, and stops listening when the screen goes', async () => {
       const { unmount } = open();
       finishCashfree('CF_1');
+      expect(lastAlert()?.title).toBe(CASHFREE_SUBMITTED_TITLE);
       expect(lastAlert()?.message).toBe(cashfreeSubmitted('CF_1'));
-      expect(lastAlert()?.message).toBe(
-        'Payment submitted for order CF_1. It will show under Transactions once confirmed.',
-      );
+      // The order id on a line of its own, to be read out to support.
+      expect(lastAlert()?.message?.split('\n')).toContain('Order CF_1');
       failCashfree('Card declined', 'CF_1');
       expect(messages()).toEqual(['short:Card declined']);
+      await reloaded(2);
       unmount();
       expect(cashfreeCallbacksSet()).toBe(false);
     });
+  });
+
+  describe('after a gateway’s outcome', () => {
+    const paidNow = { subscriptions: [], RM: { firstName: 'Meera' } };
+    const ledger = [{ _id: 't9', status: 'paid' }];
+
+    it.each<[string, unknown, () => void]>([
+      ['Razorpay’s success', razorpayAnswer, () => payRazorpay('pay_77')],
+      ['Cashfree’s finished checkout', cashfreeAnswer, () => finishCashfree('CF_1')],
+      ['Cashfree’s error', cashfreeAnswer, () => failCashfree('payment has failed', 'CF_1')],
+    ])(
+      'loads the dashboard and the transactions again in the background after %s',
+      async (_c, order, outcome) => {
+        wire.reply(ORDER, { body: order });
+        wire.reply(DASHBOARD, { body: paidNow });
+        wire.reply(TRANSACTIONS, { body: { status: true, docs: ledger } });
+        const { store } = open();
+        const loading = watchFlag(store, (st) => st.dashboard.isLoading);
+        tickTerms();
+        await pay();
+        expect(wire.requests(DASHBOARD)).toHaveLength(0);
+        outcome();
+        await waitFor(() => expect(store.getState().dashboard.dashboard).toEqual(paidNow));
+        await waitFor(() => expect(store.getState().singleMerchant.transections).toEqual(ledger));
+        expect(wire.requests(DASHBOARD)[0].headers.authorization).toBe('Bearer tok-1');
+        expect(wire.bodies(TRANSACTIONS)).toEqual([{ id: 'user-1' }]);
+        // In the background: the lists' placeholders never show over the checkout.
+        expect(loading.seen).toEqual([false]);
+      },
+    );
   });
 });

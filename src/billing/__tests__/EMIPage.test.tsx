@@ -12,6 +12,8 @@ import { LOAD_FAULTS, setUpWire, watchFlag, type Fault } from './wire';
 const wire = setUpWire();
 const PLANS = '/app/get/EMIS';
 const PAYMENT = '/app/EMIS-payment';
+const DASHBOARD = '/app/merchant-dashbord';
+const TRANSACTIONS = '/app/merchant/transactions';
 
 const razorpayLink = {
   status: true,
@@ -84,15 +86,23 @@ describe('EMIPage', () => {
   it.each([
     ['Razorpay', razorpayLink, 'https://rzp.io/i/abc'],
     ['Cashfree', cashfreeLink, 'https://cashfree.test/auth/xyz'],
-  ])('pays with %s: goes Home and opens the gateway page', async (_c, answer, link) => {
-    wire.reply(PAYMENT, { body: answer });
-    await open();
-    choose('₹ 999.5 X 12 monthly');
-    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-    await waitFor(() => expect(openedLinks).toEqual([link]));
-    expect(wire.bodies(PAYMENT)).toEqual([{ subId: 's2', emiId: 'e2' }]);
-    expect(currentRoute()).toBe('Home');
-  });
+  ])(
+    'pays with %s: goes Home, opens the gateway page, and loads the dashboard and transactions again',
+    async (_c, answer, link) => {
+      const ledger = [{ _id: 't9', status: 'paid' }];
+      wire.reply(PAYMENT, { body: answer });
+      wire.reply(TRANSACTIONS, { body: { status: true, docs: ledger } });
+      const { store } = await open();
+      choose('₹ 999.5 X 12 monthly');
+      fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+      await waitFor(() => expect(openedLinks).toEqual([link]));
+      expect(wire.bodies(PAYMENT)).toEqual([{ subId: 's2', emiId: 'e2' }]);
+      expect(currentRoute()).toBe('Home');
+      await waitFor(() => expect(store.getState().singleMerchant.transections).toEqual(ledger));
+      // The dashboard's first show, then the load that follows the hand-off.
+      await waitFor(() => expect(wire.requests(DASHBOARD)).toHaveLength(2));
+    },
+  );
 
   it('does nothing more on status false than freeing Pay', async () => {
     wire.reply(PAYMENT, { body: { status: false, msg: 'EMI plan not found' } });
