@@ -78,9 +78,14 @@ export function gatewayResult(order: Order) {
         .update(`${order.order_id}|${order.payment_id}`)
         .digest('hex');
     } else {
+      // Razorpay's error record: a failure carries the gateway's words for the payer.
+      const cancelled = order.status === 'cancelled';
       result.error = {
-        code: order.status === 'cancelled' ? 'PAYMENT_CANCELLED' : 'BAD_REQUEST_ERROR',
-        description: order.status === 'cancelled' ? 'Payment cancelled by user' : 'Payment failed',
+        code: 'BAD_REQUEST_ERROR',
+        description: cancelled
+          ? 'Payment processing cancelled by user'
+          : 'Your bank declined this payment. Try another payment method.',
+        reason: cancelled ? 'payment_cancelled' : 'payment_failed',
       };
     }
   }

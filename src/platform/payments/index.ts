@@ -20,7 +20,7 @@ interface GatewayResult {
   razorpay_payment_id?: string;
   razorpay_order_id?: string;
   razorpay_signature?: string;
-  error?: { code?: string | number; description?: string };
+  error?: { code?: string | number; description?: string; reason?: string };
 }
 
 /** What the page said, or null when the merchant closed it. */
@@ -119,5 +119,6 @@ export async function openRazorpayCheckout(options: RazorpayOptions): Promise<Ra
   throw razorpayCheckoutError({
     code: result.error?.code ?? 'BAD_REQUEST_ERROR',
     description: result.error?.description ?? '',
+    reason: result.error?.reason,
   });
 }
