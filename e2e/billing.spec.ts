@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { expect, shot, storeSession, test, type StandIn } from './support/fixtures';
+import { expect, recordToasts, shot, storeSession, test, type StandIn } from './support/fixtures';
 
 // Billing in the web build against the stand-in: paying in full through both gateways' preview
-// checkouts, coupons, the terms box, an EMI plan to the gateway page, the subscriptions and
-// transactions lists, and the invoice download.
+// checkouts and what the dashboard then shows, a failed and a cancelled payment, coupons, the terms
+// box, an EMI plan to the gateway page, the subscriptions and transactions lists, and the invoice
+// download.
 
 const RM_TITLE = 'Relationship Manager (RM)';
 
@@ -56,6 +57,32 @@ const checkoutFrame = (page: Page): FrameLocator =>
   page.frameLocator('iframe[title="Payment gateway"]');
 const dialogOf = (page: Page) => page.getByTestId('dialog');
 const payButton = (page: Page) => page.getByRole('button', { name: 'Pay', exact: true });
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+/** Closes the outcome's dialog and goes back from the checkout to the dashboard. */
+async function backToDashboard(page: Page) {
+  await dialogOf(page).getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('Go back').filter({ visible: true }).click();
+  await expect(page.getByText(RM_TITLE)).toBeVisible();
+}
+
+/**
+ * Holds the app's dashboard loads until `release`: what the stand-in answers then is what it
+ * reports at that moment. `held()` says whether one is being held.
+ */
+async function holdDashboardLoads(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let holding = false;
+  await page.route('**/app/merchant-dashbord', async (route) => {
+    if (route.request().method() !== 'OPTIONS') {
+      holding = true;
+      await released;
+    }
+    await route.continue();
+  });
+  return { held: () => holding, release };
+}
 
 async function applyCoupon(page: Page, code: string) {
   await page.getByLabel('Your Coupon Code').fill(code);
@@ -93,19 +120,55 @@ test('a Starter Pack paid through Razorpay, with a coupon and the terms box', as
   await gateway.getByRole('button', { name: /^Pay / }).click();
   await expect(dialogOf(page)).toContainText(/Success: pay_[0-9a-f]+/);
   await shot(page, 'checkout-razorpay-success');
+
+  // The stand-in now reports the subscription paid: the dashboard no longer offers it.
+  await backToDashboard(page);
+  await expect(subscriptionCard(page, 'Aarav Digital Studio', 'Starter Pack')).toHaveCount(0);
+  await expect(subscriptionCard(page, 'Aarav Home Decor', 'Premium Pack')).toHaveCount(1);
+  await shot(page, 'dashboard-after-razorpay');
 });
 
-test('a Razorpay checkout that is cancelled leaves the screen as it was', async ({
+test('a failed Razorpay payment says why, and the card still offers Pay', async ({
   page,
   standIn,
 }) => {
   await openCheckout(page, standIn, 'Aarav Digital Studio', 'Starter Pack');
   await page.getByRole('checkbox').click();
   await payButton(page).click();
-  await checkoutFrame(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+  await checkoutFrame(page).getByRole('button', { name: 'Fail payment' }).click();
+  await expect(
+    toast(page, 'Your bank declined this payment. Try another payment method.'),
+  ).toBeVisible();
   await expect(dialogOf(page)).toHaveCount(0);
+  await shot(page, 'checkout-razorpay-failed');
   await expect(payButton(page)).toBeEnabled();
+  await page.getByLabel('Go back').filter({ visible: true }).click();
+  await expect(subscriptionCard(page, 'Aarav Digital Studio', 'Starter Pack')).toHaveCount(1);
+});
+
+test('a Razorpay checkout that is cancelled leaves the screen as it was, and says nothing', async ({
+  page,
+  standIn,
+}) => {
+  const toastsShown = await recordToasts(page);
+  await openCheckout(page, standIn, 'Aarav Digital Studio', 'Starter Pack');
+  await page.getByRole('checkbox').click();
+  for (const close of ['the page’s Cancel', 'the checkout’s ✕']) {
+    await payButton(page).click();
+    if (close === 'the page’s Cancel') {
+      await checkoutFrame(page).getByRole('button', { name: 'Cancel' }).click();
+    } else {
+      await expect(checkoutFrame(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+      await page.getByLabel('Close checkout').click();
+    }
+    await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+    await expect(dialogOf(page)).toHaveCount(0);
+    await expect(payButton(page)).toBeEnabled();
+  }
+  // A coupon's answer comes after anything the cancels could have shown.
+  await applyCoupon(page, 'TORVANE10');
+  await expect(toast(page, 'Coupon applied successfully')).toBeVisible();
+  expect(await toastsShown()).toEqual(['Coupon applied successfully']);
 });
 
 test('a renewal paid through Cashfree, reached by "Full Payment"', async ({ page, standIn }) => {
@@ -122,10 +185,18 @@ test('a renewal paid through Cashfree, reached by "Full Payment"', async ({ page
   await expect(gateway.getByRole('heading', { name: 'Cashfree checkout' })).toBeVisible();
   await shot(page, 'checkout-cashfree');
   await gateway.getByRole('button', { name: /^Pay / }).click();
+  await expect(dialogOf(page).getByText('Payment submitted', { exact: true })).toBeVisible();
   await expect(dialogOf(page)).toContainText(
-    /Payment submitted for order CF_[0-9a-f]+\. It will show under Transactions once confirmed\./,
+    'Your payment will show under Transactions once it is confirmed.',
   );
+  // The order id on a line of its own.
+  const message = await dialogOf(page).innerText();
+  expect(message.split('\n')).toContainEqual(expect.stringMatching(/^Order CF_[0-9a-f]+$/));
   await shot(page, 'checkout-cashfree-submitted');
+
+  await backToDashboard(page);
+  await expect(subscriptionCard(page, 'Sharma Sweets & Snacks', 'Growth Pack')).toHaveCount(0);
+  await expect(subscriptionCard(page, 'Sharma Tiffin Services', 'Growth Pack')).toHaveCount(1);
 });
 
 test('a refused coupon, then one accepted with no discount', async ({ page, standIn }) => {
@@ -141,7 +212,11 @@ test('a refused coupon, then one accepted with no discount', async ({ page, stan
   await expect(page.getByText('Apply Coupon')).toBeVisible();
 });
 
-test('an EMI plan leads Home and to the gateway page', async ({ page, standIn }) => {
+test('an EMI plan leads Home and to the gateway page, with no failure after it', async ({
+  page,
+  standIn,
+}) => {
+  const toastsShown = await recordToasts(page);
   await openDashboard(page, standIn);
   await choosePayment(
     page,
@@ -157,11 +232,25 @@ test('an EMI plan leads Home and to the gateway page', async ({ page, standIn })
   ).toBeVisible();
   await shot(page, 'emi-options');
 
+  // The load that follows the hand-off is held until the mandate is authorised on the gateway's
+  // page, so that it brings what the stand-in reports after it.
+  const hold = await holdDashboardLoads(page);
   const popup = page.waitForEvent('popup');
   await payButton(page).click();
   const gatewayPage = await popup;
   await expect(gatewayPage.getByRole('heading', { name: 'Set up your EMI' })).toBeVisible();
+  // The app's page cannot be reached from the gateway's.
+  expect(await gatewayPage.evaluate(() => window.opener)).toBeNull();
   await expect(page.getByText(RM_TITLE)).toBeVisible();
+  await expect.poll(hold.held).toBe(true);
+  await gatewayPage.getByRole('button', { name: 'Authorise mandate' }).click();
+  await expect(gatewayPage.getByRole('heading', { name: 'EMI mandate authorised' })).toBeVisible();
+  hold.release();
+
+  await expect(subscriptionCard(page, 'Sharma Tiffin Services', 'Growth Pack')).toHaveCount(0);
+  await expect(subscriptionCard(page, 'Sharma Sweets & Snacks', 'Growth Pack')).toHaveCount(1);
+  expect(await toastsShown()).not.toContain('Request Failed');
+  await shot(page, 'dashboard-after-emi');
 });
 
 test('the subscriptions and transactions lists, and an invoice that downloads as a PDF', async ({

@@ -77,6 +77,31 @@ test('first start: login, a wrong then a right code, the drawer, logout', async 
   await shot(page, 'after-logout');
 });
 
+test('"Resend" asks for a new code and says it was sent', async ({ page }) => {
+  // The page's clock runs as usual, and can be moved on instead of waiting out the countdown.
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByTestId('mobile-input').fill(DEMO_MOBILE);
+  await page.getByText('NEXT', { exact: true }).click();
+  await expect(page.getByText('30 Seconds')).toBeVisible();
+  const resend = page.getByText('Resend', { exact: true });
+  await expect(async () => {
+    await page.clock.fastForward(1000);
+    await expect(resend).toBeVisible({ timeout: 200 });
+  }).toPass({ intervals: [0], timeout: 30_000 });
+
+  await resend.click();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'A new OTP has been sent' }),
+  ).toBeVisible();
+  await expect(page.getByText('30 Seconds')).toBeVisible();
+  await shot(page, 'otp-resent');
+  // The code the new request sent signs in.
+  await page.getByTestId('otp-input').fill(DEFAULT_OTP);
+  await page.getByText('Verify', { exact: true }).click();
+  await expect(page.getByRole('tab', { name: /Businesses/ })).toBeVisible();
+});
+
 test('a stored session goes straight to the home tabs', async ({ page, standIn }) => {
   await storeSession(page, await standIn.signIn());
   await page.goto('/');

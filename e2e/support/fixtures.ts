@@ -86,6 +86,29 @@ export function readSession(page: Page) {
   );
 }
 
+/**
+ * Records the text of every toast the app shows from now on, however briefly, so that a journey
+ * can tell that one never came. Call before `page.goto`; the returned function reads the record.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { e2eToasts: string[] }).e2eToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const toasts = node.matches('[data-testid="toast"]')
+            ? [node]
+            : [...node.querySelectorAll('[data-testid="toast"]')];
+          for (const toast of toasts) shown.push(toast.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { e2eToasts: string[] }).e2eToasts);
+}
+
 /** Saves a named full-page picture of what the merchant sees, under e2e/artifacts/screens. */
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`) });
