@@ -160,6 +160,26 @@ export const walks: Walk[] = [
     },
   },
   {
+    title: 'sign-in, a new code',
+    async run({ page, snap }) {
+      // The page's clock runs as usual, and is moved on instead of waiting out the countdown.
+      await page.clock.install();
+      await page.goto('/');
+      await page.getByTestId('mobile-input').fill(DEMO_MOBILE);
+      await page.getByText('NEXT', { exact: true }).click();
+      const resend = page.getByText('Resend', { exact: true });
+      await expect(async () => {
+        await page.clock.fastForward(1000);
+        await expect(resend).toBeVisible({ timeout: 200 });
+      }).toPass({ intervals: [0], timeout: 30_000 });
+      await quiet(page);
+      await snap('otp-resend');
+      await resend.click();
+      await expect(page.getByTestId('toast')).toBeVisible();
+      await snap('otp-resent');
+    },
+  },
+  {
     title: 'dashboard',
     async run({ page, standIn, snap, context }) {
       for (const path of ['/app/services', '/app/merchant-dashbord', '/app/notifications']) {
@@ -221,7 +241,6 @@ export const walks: Walk[] = [
       await snap('home-push-banner');
 
       await standIn.fault({ path: '/app/*', status: 500 });
-      await page.evaluate(() => window.scrollTo(0, 0));
       await visible(page.getByRole('button', { name: 'Refresh' }))
         .first()
         .click();
@@ -438,6 +457,40 @@ export const walks: Walk[] = [
       await expect(visible(page.getByText('EMI Options', { exact: true }))).toBeVisible();
       await quiet(page);
       await snap('emi-no-plans');
+    },
+  },
+  {
+    title: 'payment outcomes',
+    async run({ page, standIn, snap }) {
+      await home(page, standIn);
+      const gateway = page.frameLocator('iframe[title="Payment gateway"]');
+      const pay = page.getByRole('button', { name: 'Pay', exact: true });
+      const card = subscriptionCard(page, 'Aarav Digital Studio', 'Starter Pack');
+      await scrollTo(card);
+      await card.getByText('Pay', { exact: true }).click();
+      await page.getByRole('checkbox').click();
+      await pay.click();
+      await gateway.getByRole('button', { name: 'Fail payment' }).click();
+      await expect(page.getByTestId('toast')).toBeVisible();
+      await snap('checkout-payment-failed');
+      await quiet(page);
+      await pay.click();
+      await gateway.getByRole('button', { name: /^Pay / }).click();
+      await dialogOf(page).getByRole('button', { name: 'OK' }).click();
+      await back(page);
+      await expect(subscriptionCard(page, 'Aarav Digital Studio', 'Starter Pack')).toHaveCount(0);
+      await quiet(page);
+      await snap('home-after-payment');
+
+      await openPaymentChoice(page, 'Sharma Sweets & Snacks', 'Growth Pack');
+      await page.getByText('Next', { exact: true }).click();
+      await expect(visible(page.getByText('Apply Coupon'))).toBeVisible();
+      await visible(page.getByRole('checkbox')).click();
+      await visible(pay).click();
+      await gateway.getByRole('button', { name: /^Pay / }).click();
+      await expect(dialogOf(page).getByText('Payment submitted', { exact: true })).toBeVisible();
+      await quiet(page, { toasts: false });
+      await snap('checkout-cashfree-submitted');
     },
   },
   {
