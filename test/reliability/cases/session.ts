@@ -66,7 +66,11 @@ export const sessionCases: RequestCase[] = [
 
     send: () => press(screen.getByTestId('resend')),
     flags: (s) => [s.login.isLoading, s.OTP.isLoading],
-    toasts: { failure: [REQUEST_FAILED], statusFalse: [REQUEST_FAILED], success: [] },
+    toasts: {
+      failure: [REQUEST_FAILED],
+      statusFalse: [REQUEST_FAILED],
+      success: ['A new OTP has been sent'],
+    },
     // After a new code the countdown runs again.
     allowDisabled: /^resend$/,
     notApplicable: {
