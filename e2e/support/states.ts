@@ -36,6 +36,15 @@ async function quiet(page: Page, { toasts = true } = {}) {
   await page.waitForTimeout(400);
 }
 
+/**
+ * `quiet` once a gateway's page has been shown: a request of its removed frame never counts as
+ * finished, so the network is never idle again and only the toasts are waited for.
+ */
+async function settledAfterGateway(page: Page, { toasts = true } = {}) {
+  if (toasts) await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 8000 });
+  await page.waitForTimeout(400);
+}
+
 async function signedIn(page: Page, standIn: StandIn, mobile?: string) {
   await storeSession(page, await standIn.signIn(mobile));
   await page.goto('/');
@@ -473,13 +482,13 @@ export const walks: Walk[] = [
       await gateway.getByRole('button', { name: 'Fail payment' }).click();
       await expect(page.getByTestId('toast')).toBeVisible();
       await snap('checkout-payment-failed');
-      await quiet(page);
+      await settledAfterGateway(page);
       await pay.click();
       await gateway.getByRole('button', { name: /^Pay / }).click();
       await dialogOf(page).getByRole('button', { name: 'OK' }).click();
       await back(page);
       await expect(subscriptionCard(page, 'Aarav Digital Studio', 'Starter Pack')).toHaveCount(0);
-      await quiet(page);
+      await settledAfterGateway(page);
       await snap('home-after-payment');
 
       await openPaymentChoice(page, 'Sharma Sweets & Snacks', 'Growth Pack');
@@ -489,7 +498,7 @@ export const walks: Walk[] = [
       await visible(pay).click();
       await gateway.getByRole('button', { name: /^Pay / }).click();
       await expect(dialogOf(page).getByText('Payment submitted', { exact: true })).toBeVisible();
-      await quiet(page, { toasts: false });
+      await settledAfterGateway(page, { toasts: false });
       await snap('checkout-cashfree-submitted');
     },
   },
