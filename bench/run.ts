@@ -3,8 +3,10 @@
  * all of them written to bench/results.json. Build output and logs go to bench/out/.
  *
  *   npm run bench                          # everything (about 5–8 minutes)
- *   npm run bench -- --only=bundle,renders # some groups: bundle, persistence, renders, launch, lists
- *   npm run bench -- --rounds=3            # browser rounds per case (default 5 for launch, 3 for lists)
+ *   npm run bench -- --only=bundle,renders # some groups: bundle, persistence, renders, launch,
+ *                                          # lighthouse, lists
+ *   npm run bench -- --rounds=3            # browser rounds per case (default 5 for launch, 3 for
+ *                                          # Lighthouse and the lists)
  *
  * Every figure is a ratio of two things measured side by side in this run, never a time on its
  * own: this machine is shared and noisy.
@@ -16,9 +18,9 @@ import path from 'path';
 
 import { benchBundle } from './bundle';
 import { run, ROOT } from './lib/exec';
-import { OUT_DIR, clearPart, readPart, verdict, type Figure } from './lib/figures';
+import { OUT_DIR, clearPart, goalText, readPart, verdict, type Figure } from './lib/figures';
 
-const GROUPS = ['bundle', 'persistence', 'renders', 'launch', 'lists'] as const;
+const GROUPS = ['bundle', 'persistence', 'renders', 'launch', 'lighthouse', 'lists'] as const;
 type Group = (typeof GROUPS)[number];
 
 const args = new Map(
@@ -93,11 +95,24 @@ async function browserParts(groups: Set<Group>): Promise<Figure[]> {
             browser,
             server,
             appUrl: app.url,
+            appScript: sites.app.script,
             appMap: sites.app.map,
             blankUrl: blank.url,
             rounds: roundsArg ?? 5,
             log,
           }),
+        ),
+      );
+    }
+    if (groups.has('lighthouse')) {
+      const { benchLighthouse } = await import('./web/lighthouse');
+      const { seedMerchant } = await import('./web/seed');
+      server.reset();
+      const session = seedMerchant(server, { transactions: 10, notifications: 10, businesses: 10 });
+      figures.push(
+        ...tagged(
+          'lighthouse',
+          await benchLighthouse({ appUrl: app.url, session, rounds: roundsArg ?? 3, log }),
         ),
       );
     }
@@ -109,6 +124,7 @@ async function browserParts(groups: Set<Group>): Promise<Figure[]> {
             browser,
             server,
             appUrl: app.url,
+            appScript: sites.app.script,
             appMap: sites.app.map,
             rounds: roundsArg ?? 3,
             log,
@@ -119,7 +135,7 @@ async function browserParts(groups: Set<Group>): Promise<Figure[]> {
   } catch (e) {
     figures.push({
       id: 'web.run',
-      part: groups.has('launch') ? 'launch' : 'lists',
+      part: groups.has('launch') ? 'launch' : groups.has('lighthouse') ? 'lighthouse' : 'lists',
       group: 'Launch',
       label: 'browser benchmarks',
       value: null,
@@ -148,7 +164,7 @@ function printTable(figures: Figure[]) {
   const rows = figures.map((f) => {
     const v = verdict(f);
     const value = f.value === null ? '—' : `${f.value} ${f.unit}`.trim();
-    const goal = f.goal === undefined ? '(for scale)' : `≤ ${f.goal} ${f.unit}`.trim();
+    const goal = goalText(f);
     return [
       f.group,
       f.label,
@@ -170,11 +186,13 @@ function markdownTable(figures: Figure[]): string {
   const rows = figures.map((f) => {
     const v = verdict(f);
     const value = f.value === null ? '—' : `${f.value} ${f.unit}`.trim();
-    const goal = f.goal === undefined ? 'for scale' : `≤ ${f.goal} ${f.unit}`.trim();
+    const goal = goalText(f);
     const mark = v === 'met' ? 'met' : v === 'missed' ? '**missed**' : v === 'error' ? 'error' : '';
     return `| ${f.group} | ${f.label} | ${value} | ${goal} | ${mark} |`;
   });
-  return ['| group | figure | value | goal | |', '|---|---|---|---|---|', ...rows].join('\n') + '\n';
+  return (
+    ['| group | figure | value | goal | |', '|---|---|---|---|---|', ...rows].join('\n') + '\n'
+  );
 }
 
 function gitState() {
@@ -209,7 +227,9 @@ async function main() {
     log('renders: renders per action');
     figures.push(...tagged('renders', await jestPart('renders', {})));
   }
-  if (only.has('launch') || only.has('lists')) figures.push(...(await browserParts(only)));
+  if (only.has('launch') || only.has('lighthouse') || only.has('lists')) {
+    figures.push(...(await browserParts(only)));
+  }
 
   printTable(figures);
   const results = {
