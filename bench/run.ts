@@ -18,7 +18,7 @@ import path from 'path';
 
 import { benchBundle } from './bundle';
 import { run, ROOT } from './lib/exec';
-import { OUT_DIR, clearPart, goalText, readPart, verdict, type Figure } from './lib/figures';
+import { OUT_DIR, clearPart, goalText, readPart, round, verdict, type Figure } from './lib/figures';
 
 const GROUPS = ['bundle', 'persistence', 'renders', 'launch', 'lighthouse', 'lists'] as const;
 type Group = (typeof GROUPS)[number];
@@ -209,6 +209,9 @@ function gitState() {
 }
 
 async function main() {
+  // The commit the builds are made from, taken before they start.
+  const git = gitState();
+  const loadAtStart = os.loadavg().map((v) => round(v, 2));
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const figures: Figure[] = [];
   if (only.has('bundle')) {
@@ -242,7 +245,9 @@ async function main() {
       cpu: os.cpus()[0]?.model,
       platform: os.platform(),
     },
-    ...gitState(),
+    ...git,
+    // 1, 5 and 15 minutes: the machine is shared, and figures move with its load.
+    loadAverage: { start: loadAtStart, end: os.loadavg().map((v) => round(v, 2)) },
     summary: summarise(figures),
     figures,
   };
