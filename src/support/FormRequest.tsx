@@ -1,11 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button } from 'react-native-paper';
-import { z } from 'zod';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts, statusRed } from '@/core/theme';
@@ -18,11 +16,16 @@ import { DOCUMENT_TYPES, MAX_FILES, fileIcon, tooLarge, withoutFile } from './at
 import { createTicket, getBusinessessData } from './ticketForm';
 import { Backdrop, isRecord, text } from './ui';
 
-const schema = z.object({
-  subject: z.string().min(1, 'Subject is required *'),
-  description: z.string().min(1, 'Description is required *'),
-});
-type FormValues = z.infer<typeof schema>;
+interface FormValues {
+  subject: string;
+  description: string;
+}
+
+/** Both fields are required; an empty one shows its message. */
+const rules = {
+  subject: { required: 'Subject is required *' },
+  description: { required: 'Description is required *' },
+} as const;
 
 interface BusinessOption {
   _id: string;
@@ -79,7 +82,6 @@ export function FormRequest() {
   };
 
   const { control, handleSubmit, formState } = useForm<FormValues>({
-    resolver: zodResolver(schema),
     defaultValues: { subject: '', description: '' },
     mode: 'onTouched',
   });
@@ -165,6 +167,7 @@ export function FormRequest() {
           <Controller
             control={control}
             name="subject"
+            rules={rules.subject}
             render={({ field }) => (
               <TextInput
                 style={[styles.input, styles.subject]}
@@ -186,6 +189,7 @@ export function FormRequest() {
           <Controller
             control={control}
             name="description"
+            rules={rules.description}
             render={({ field }) => (
               <TextInput
                 style={[styles.input, styles.description]}
