@@ -56,6 +56,16 @@ module.exports = defineConfig([
               importNames: ['ToastAndroid', 'Alert', 'Linking', 'PermissionsAndroid'],
               message: 'Use src/platform (toast, alert, links, permissions) instead.',
             },
+            {
+              name: '@expo/vector-icons',
+              message: 'Every icon set of the kit would be bundled: use @/core/theme/icons.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: 'A full icon set: use @/core/theme/icons (only the icons the app draws).',
+            },
           ],
         },
       ],

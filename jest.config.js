@@ -12,6 +12,10 @@ module.exports = {
     // the Node build talks to the local test servers over real HTTP.
     '^axios$': 'axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The app's icon set (only the icons it draws) wherever a kit asks for the full one, as in
+    // the bundler's configuration.
+    '^(@expo/vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons|react-native-vector-icons/MaterialCommunityIcons)$':
+      '<rootDir>/src/core/theme/icons/MaterialCommunityIcons.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   testTimeout: 20000,
