@@ -62,6 +62,23 @@ try {
   }
   if (!process.argv.includes('--skip-bundle') && !process.exitCode) {
     execFileSync('npm', ['run', 'build:android'], { cwd: root, env, stdio: 'inherit' });
+    // The font plugin embeds Lato: a copy among the bundle's assets (named by their content's
+    // hash) would ship it twice.
+    const fonts = path.join(root, 'assets', 'fonts');
+    const exported = path.join(root, 'dist-android', 'assets');
+    const twice = fs
+      .readdirSync(fonts)
+      .filter((f) => /^Lato-.*\.ttf$/.test(f))
+      .filter((font) => {
+        const bytes = fs.readFileSync(path.join(fonts, font));
+        return fs
+          .readdirSync(exported)
+          .some((f) => fs.readFileSync(path.join(exported, f)).equals(bytes));
+      });
+    if (twice.length) {
+      console.error(`[check:android] among the bundle's assets too: ${twice.join(', ')}`);
+      process.exitCode = 1;
+    }
   }
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
