@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['./test/setupEnv.ts'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@reduxjs/toolkit|react-redux|redux|immer|redux-persist|react-native-paper|react-native-element-dropdown|react-native-reanimated-carousel|@react-native-google-signin/.*|react-native-vector-icons))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@reduxjs/toolkit|react-redux|redux|immer|redux-persist|react-native-paper|react-native-element-dropdown|@react-native-google-signin/.*|react-native-vector-icons))',
   ],
   moduleNameMapper: {
     // Jest would resolve axios's React Native build, which falls back to Expo's stubbed fetch;
