@@ -4,6 +4,11 @@
 // their order.
 const path = require('path');
 
+// Release exports (Android's bundle, the web build) drop the exports nobody imports. Development
+// servers never use it; EXPO_UNSTABLE_TREE_SHAKING=0 turns it off for a comparison.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
