@@ -218,7 +218,7 @@ describe('persistence benchmark', () => {
     const largeRows = await storageRows();
     // The rows the large record takes in storage (Android cannot read back one over 2 MB).
     const rows = largeRows.map(([, value]) => value?.length ?? 0);
-    const slicesSaved = Object.keys(JSON.parse(large)).filter((k) => k !== '_persist');
+    const slicesSaved = Object.keys(JSON.parse(large)).filter((k) => !k.startsWith('_'));
     const missing = SLICE_KEYS.filter((k) => !slicesSaved.includes(k));
 
     // Warm the code paths first, then alternate so drift hits both sides alike.
