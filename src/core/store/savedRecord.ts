@@ -10,6 +10,8 @@
  * Records saved before this format held each slice as a JSON text of its own inside the record;
  * they read as they always did.
  */
+import { isRecord } from '@/core/records';
+
 import type { KeyValueStorage } from './chunkedStorage';
 
 type Saved = Record<string, unknown>;
@@ -18,9 +20,6 @@ type Saved = Record<string, unknown>;
 type SameAs = [string, string, string, string];
 
 export const SAME_KEY = '_same';
-
-const isRecord = (value: unknown): value is Saved =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The saved text of a record of slices (`_persist` among them). */
 export function encodeSaved(record: Saved): string {

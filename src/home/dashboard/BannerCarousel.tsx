@@ -11,10 +11,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { asText } from '@/core/format/text';
 import type { Banner } from '@/core/types';
 import { openLink } from '@/platform/links';
 
-import { asText, isWebAddress } from '../common/records';
+import { isWebAddress } from '../common/records';
 
 export const BANNER_INTERVAL_MS = 5000;
 
