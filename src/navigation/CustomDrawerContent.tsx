@@ -14,6 +14,7 @@ import {
 import { Avatar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { asText, capitalizeWords } from '@/core/format/text';
 import { drawerPictures, pictures } from '@/app/pictures';
 import { config } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -64,9 +65,6 @@ const helpEntries: MenuEntry[] = [
   },
 ];
 
-const capitalise = (text: string) =>
-  text.replace(/(^|\s)(\S)/g, (_m, gap, c) => gap + c.toUpperCase());
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function Entry({ entry }: { entry: MenuEntry }) {
   return (
@@ -84,9 +82,9 @@ function Entry({ entry }: { entry: MenuEntry }) {
 
 function ProfileHeader() {
   const profile = useAppSelector((s) => s.profile.profile) ?? {};
-  const avatarUrl = textOf(profile.avatar?.url);
-  const name = capitalise(`${textOf(profile.firstName)} ${textOf(profile.lastName)}`.trim());
-  const uType = textOf(profile.uType);
+  const avatarUrl = asText(profile.avatar?.url);
+  const name = capitalizeWords(`${asText(profile.firstName)} ${asText(profile.lastName)}`.trim());
+  const uType = asText(profile.uType);
   return (
     <Pressable
       onPress={() => open('Profile')}
@@ -100,7 +98,7 @@ function ProfileHeader() {
       ) : (
         <Avatar.Text
           size={58}
-          label={textOf(profile.init)}
+          label={asText(profile.init)}
           style={styles.textAvatar}
           labelStyle={styles.initials}
           color={colors.primary}
@@ -112,7 +110,7 @@ function ProfileHeader() {
           {name}
         </Text>
         <Text style={styles.userName} numberOfLines={1}>
-          {textOf(profile.userName)}
+          {asText(profile.userName)}
         </Text>
         <Text style={styles.uType}>{uType.charAt(0).toUpperCase() + uType.slice(1)}</Text>
       </View>

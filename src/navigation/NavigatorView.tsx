@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { CompanyLogo } from '@/app/CompanyLogo';
 import { pictures } from '@/app/pictures';
 import { colors, fonts } from '@/core/theme';
 
@@ -46,15 +47,7 @@ function CreateTicketButton() {
 }
 
 function LogoTitle() {
-  return (
-    <Image
-      source={pictures.logoWhite}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel="Torvane"
-    />
-  );
+  return <CompanyLogo style={styles.logo} />;
 }
 
 function HeaderBackground() {

@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { homeAuth } from '@/home/AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import type { SubscriptionRecord } from '@/core/types';
 import { resetAlerts } from '@/platform/alert/fake';
 import { downloads, openedDocuments, resetFiles } from '@/platform/files/fake';

@@ -87,7 +87,7 @@ export interface RequestCase {
   keeps?: {
     state: Partial<RootState> | ((ctx: Ctx) => Partial<RootState>);
     read: (s: RootState) => unknown;
-    /** Faults after which the Part replaces it all the same. */
+    /** Faults after which the screen replaces it all the same. */
     except?: FaultName[];
   };
   /** Waits for work the request counters do not see (a platform seam's), after the answers. */
