@@ -1,10 +1,13 @@
+import type { Implements } from '../contract';
 import {
   GoogleSignInError,
   type GoogleSignInConfig,
   type GoogleSignInErrorCode,
   type GoogleSignInResult,
   type GoogleUser,
+  type GoogleSignInModule,
 } from './types';
+import type * as Self from './index.web';
 
 export { GoogleSignInButton } from './GoogleButton';
 
@@ -72,3 +75,6 @@ export async function signIn(): Promise<GoogleSignInResult> {
   codes += 1;
   return { user: { ...(d.user ?? DEMO_USER) }, serverAuthCode: `4/demo-code-${codes}` };
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<GoogleSignInModule, typeof Self>;

@@ -1,4 +1,12 @@
-import type { DocumentPickOutcome, ImagePickOutcome, PickedDocument, UploadFile } from './types';
+import type { Implements } from '../contract';
+import type {
+  DocumentPickOutcome,
+  ImagePickOutcome,
+  PickedDocument,
+  PickersModule,
+  UploadFile,
+} from './types';
+import type * as Self from './index.web';
 
 /**
  * The web preview's pickers: the browser's own file chooser. A picked file is kept as an object
@@ -65,3 +73,6 @@ export async function appendFile(form: FormData, field: string, file: UploadFile
   const bytes = await (await fetch(file.uri)).blob();
   form.append(field, new Blob([bytes], { type: file.type }), file.name);
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<PickersModule, typeof Self>;

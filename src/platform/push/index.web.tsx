@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createFeed } from '../feed';
-import type { LocalNotification, PushMessage } from './types';
+import type { Implements } from '../contract';
+import type { LocalNotification, PushMessage, PushModule } from './types';
+import type * as Self from './index.web';
 
 /**
  * Preview twin of Firebase Cloud Messaging. A browser gets no FCM token, so there is none; the
@@ -162,3 +164,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, color: '#3c3c3c', marginTop: 1 },
   picture: { width: 44, height: 44, borderRadius: 8, marginLeft: 10 },
 });
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<PushModule, typeof Self>;

@@ -7,8 +7,16 @@
 import { config } from '@/config';
 import { joinUrl } from '@/core/api/Api';
 
+import type { Implements } from '../contract';
 import { checkCashfreeSession, RazorpayCheckoutError } from './errors';
-import type { CashfreeCallbacks, CashfreeOrder, RazorpayOptions, RazorpaySuccess } from './types';
+import type {
+  CashfreeCallbacks,
+  CashfreeOrder,
+  PaymentsModule,
+  RazorpayOptions,
+  RazorpaySuccess,
+} from './types';
+import type * as Self from './index.web';
 
 export type * from './types';
 export { RazorpayCheckoutError } from './errors';
@@ -115,3 +123,6 @@ export async function openRazorpayCheckout(options: RazorpayOptions): Promise<Ra
     result.error?.description ?? 'Payment failed',
   );
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<PaymentsModule, typeof Self>;

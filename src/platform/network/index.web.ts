@@ -1,4 +1,6 @@
-import type { NetworkReport } from './types';
+import type { Implements } from '../contract';
+import type { NetworkModule, NetworkReport } from './types';
+import type * as Self from './index.web';
 
 // Preview twin: the browser's own online flag and its online/offline events. (NetInfo's web build
 // would also probe an outside address for reachability, which the preview has no use for.)
@@ -22,3 +24,6 @@ export function subscribeNetwork(listener: (report: NetworkReport) => void): () 
     globalThis.removeEventListener?.('offline', emit);
   };
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<NetworkModule, typeof Self>;

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createFeed } from '../feed';
-import type { AlertButton } from './types';
+import type { Implements } from '../contract';
+import type { AlertButton, AlertModule } from './types';
+import type * as Self from './index.web';
 
 interface WebDialog {
   title: string;
@@ -71,3 +73,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 12, minWidth: 48, alignItems: 'center' },
   buttonText: { color: '#0065b7', fontWeight: 'bold', fontSize: 14 },
 });
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<AlertModule, typeof Self>;

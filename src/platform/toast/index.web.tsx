@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createFeed } from '../feed';
-import type { ToastDuration } from './types';
+import type { Implements } from '../contract';
+import type { ToastDuration, ToastModule } from './types';
+import type * as Self from './index.web';
 
 interface WebToast {
   id: number;
@@ -49,3 +51,6 @@ const styles = StyleSheet.create({
   },
   text: { color: '#fff', fontSize: 14, textAlign: 'center' },
 });
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<ToastModule, typeof Self>;

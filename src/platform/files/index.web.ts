@@ -1,6 +1,7 @@
-import { INVOICE_FILE_NAME } from './types';
+import type { Implements } from '../contract';
+import { INVOICE_FILE_NAME, type FilesModule } from './types';
+import type * as Self from './index.web';
 
-export type { FilesSeam } from './types';
 export { INVOICE_FILE_NAME } from './types';
 
 /**
@@ -46,3 +47,6 @@ export async function deleteDocument(fileName: string): Promise<void> {
 export function deleteInvoiceFile(): Promise<void> {
   return deleteDocument(INVOICE_FILE_NAME);
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<FilesModule, typeof Self>;

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { DeviceFacts } from './types';
+import type { Implements } from '../contract';
+import type { DeviceFacts, DeviceModule } from './types';
+import type * as Self from './index.web';
 
 // Preview twin: a browser has no device id, so the preview makes one up once and keeps it, which
 // is how the backend sees a phone (the same id at every start).
@@ -30,3 +32,6 @@ export async function getDeviceFacts(): Promise<DeviceFacts> {
     appVersion: getAppVersion(),
   };
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<DeviceModule, typeof Self>;
