@@ -1,3 +1,7 @@
+import type { Implements } from '../contract';
+import type { LinksModule } from './types';
+import type * as Self from './index.web';
+
 /**
  * The preview opens links in a new tab (tel: and mailto: go to the browser's handlers). With the
  * "noopener" feature `window.open` always answers null, so a blocked pop-up could not be told from
@@ -12,3 +16,6 @@ export async function openLink(url: string): Promise<void> {
   }
   if (!/^(tel|mailto):/.test(url)) throw new Error(`Could not open ${url}`);
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<LinksModule, typeof Self>;

@@ -3,11 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setDashboardServiceData, setVersion } from '@/home/dashboardSlice';
 import { setProfileData } from '@/profile/profileSlice';
 
+import { decodeSaved } from '../savedRecord';
 import { makeStore } from '../store';
 
 const KEY = 'persist:root';
 
-/** The record redux-persist writes: each slice as its own JSON text. */
+/** A record as saves before the current format held it: each slice as its own JSON text. */
 function savedRecord(slices: Record<string, unknown>, version = 1) {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(slices)) out[k] = JSON.stringify(v);
@@ -25,9 +26,7 @@ function restored(): Promise<ReturnType<typeof makeStore>> {
 }
 
 async function readSaved(): Promise<Record<string, unknown>> {
-  const raw = await AsyncStorage.getItem(KEY);
-  const outer = JSON.parse(raw ?? '{}') as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+  return decodeSaved((await AsyncStorage.getItem(KEY)) ?? '{}') ?? {};
 }
 
 beforeEach(() => AsyncStorage.clear());

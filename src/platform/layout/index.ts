@@ -1,2 +1,0 @@
-// Preview twin: the web has no such switch.
-export function enableLayoutAnimations(): void {}
