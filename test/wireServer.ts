@@ -1,6 +1,16 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
+import { config } from '@/config';
+import { setRequestTimeoutForTests } from '@/core/api/Api';
+import { setSession } from '@/platform/secureStore/fake';
+
+import { layFault, type Fault } from './faults';
+import { addHolder } from './requests';
+
+/** Where the media store takes uploads, under the media address. */
+export const UPLOAD = '/upload/media';
+
 export interface SeenRequest {
   method: string;
   url: string;
@@ -38,8 +48,13 @@ export async function startWireServer() {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  // The requests it leaves unanswered are the ones the test's short time-out is for.
+  const forget = addHolder(
+    (_method, at) => at.origin === url && replies.get(at.pathname)?.hang === true,
+  );
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     seen,
     last: () => seen[seen.length - 1],
     reply: (path: string, r: Reply) => replies.set(path, r),
@@ -49,6 +64,7 @@ export async function startWireServer() {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        forget();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
@@ -56,3 +72,43 @@ export async function startWireServer() {
 }
 
 export type WireServer = Awaited<ReturnType<typeof startWireServer>>;
+
+/**
+ * A recording backend and media store for a suite: `config.apiUrl` and `config.mediaUrl` point at
+ * it, and each test starts signed in with a clean table. A request it is told to hold gives up
+ * after `heldTimeoutMs`; without one it waits until the suite ends, when the server closes.
+ */
+export function withWireServer({ heldTimeoutMs }: { heldTimeoutMs?: number } = {}) {
+  let server: WireServer;
+  const real = { apiUrl: config.apiUrl, mediaUrl: config.mediaUrl };
+  beforeAll(async () => {
+    server = await startWireServer();
+  });
+  afterAll(async () => {
+    Object.assign(config, real);
+    await server.close();
+  });
+  beforeEach(() => {
+    server.reset();
+    config.apiUrl = server.url;
+    config.mediaUrl = server.url;
+    setSession({ token: 'tok-1', uid: 'user-1' });
+    if (heldTimeoutMs !== undefined) setRequestTimeoutForTests(heldTimeoutMs);
+  });
+
+  return {
+    get server() {
+      return server;
+    },
+    /** The JSON bodies sent to one path, in order (undefined for an empty POST). */
+    bodies: (path: string) =>
+      server.seen
+        .filter((r) => r.url === path)
+        .map((r) => (r.body ? JSON.parse(r.body) : undefined)),
+    requests: (path: string) => server.seen.filter((r) => r.url === path),
+    reply: (path: string, r: Reply) => server.reply(path, r),
+    fail(path: string, fault: Fault) {
+      layFault(server, path, fault, { hosts: ['apiUrl', 'mediaUrl'], heldTimeoutMs });
+    },
+  };
+}

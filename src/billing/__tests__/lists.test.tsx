@@ -14,9 +14,11 @@ import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
 import { failedTx, paidSub, paidTx, unpaidSub } from './fixtures';
-import { LOAD_FAULTS, setUpWire, watchFlag } from './wire';
+import { LIST_FAULTS } from '../../../test/faults';
+import { watchFlag } from '../../../test/waits';
+import { withWireServer } from '../../../test/wireServer';
 
-const wire = setUpWire();
+const wire = withWireServer({ heldTimeoutMs: 800 });
 
 const SUBS = '/app/merchant/subscriptions';
 const TXS = '/app/merchant/transactions';
@@ -72,7 +74,7 @@ describe('SubscriptionView', () => {
     expect(screen.getByText('No subscriptions available')).toBeTruthy();
   });
 
-  it.each(LOAD_FAULTS)(
+  it.each(LIST_FAULTS)(
     'on %s lowers the flag and keeps the stored list',
     async (_c, fault, toast) => {
       wire.fail(SUBS, fault);
@@ -145,7 +147,7 @@ describe('TransactionView', () => {
     expect(screen.getByText('No transactions available')).toBeTruthy();
   });
 
-  it.each(LOAD_FAULTS)(
+  it.each(LIST_FAULTS)(
     'on %s lowers the flag and keeps the stored list',
     async (_c, fault, toast) => {
       wire.fail(TXS, fault);

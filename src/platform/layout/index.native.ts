@@ -6,3 +6,5 @@ export function enableLayoutAnimations(): void {
   if ((globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true) return;
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }
+
+export const screenTransitions = true;

@@ -1,2 +1,4 @@
 // Preview twin: the web has no such switch.
 export function enableLayoutAnimations(): void {}
+
+export const screenTransitions = true;

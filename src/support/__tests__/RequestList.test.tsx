@@ -7,10 +7,11 @@ import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
 import { detail } from './fixtures';
-import { LOAD_FAULTS, setUpWireServer } from './wire';
+import { LOAD_FAULTS } from '../../../test/faults';
+import { withWireServer } from '../../../test/wireServer';
 
 const PATH = '/app/get-support';
-const wire = setUpWireServer();
+const wire = withWireServer({ heldTimeoutMs: 300 });
 
 const withDetail = (singleSupport: unknown) =>
   ({ singleMerchant: { ...initialSingleMerchantState, singleSupport } }) as never;
@@ -88,7 +89,7 @@ describe('RequestList', () => {
   });
 
   it('never shows the history of another ticket the store still holds', async () => {
-    wire.fail(PATH, { reply: { status: 500 } });
+    wire.fail(PATH, { status: 500 });
     const { store } = open(withDetail(detail), { name: 'TKT-2000', supportID: 't9' });
     expect(await screen.findByText('No Transactions available')).toBeTruthy();
     expect(screen.queryByText('Looking into it')).toBeNull();

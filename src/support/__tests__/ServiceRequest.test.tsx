@@ -6,12 +6,14 @@ import { colors, statusRed } from '@/core/theme';
 import { currentStack } from '@/navigation/navigation';
 import { toastMessages } from '@/platform/toast/fake';
 
-import { renderRoute } from '../../../test/render';
+import { renderRoute, stackParams } from '../../../test/render';
 import { pending, processing, resolved } from './fixtures';
-import { LOAD_FAULTS, setUpWireServer, stackParams, watchFlag } from './wire';
+import { LOAD_FAULTS } from '../../../test/faults';
+import { watchFlag } from '../../../test/waits';
+import { withWireServer } from '../../../test/wireServer';
 
 const PATH = '/app/supports';
-const wire = setUpWireServer();
+const wire = withWireServer({ heldTimeoutMs: 300 });
 
 const withTickets = (support: unknown, isLoading = false) =>
   ({ singleMerchant: { ...initialSingleMerchantState, support, isLoading } }) as never;
