@@ -6,6 +6,7 @@ import { cleanupAsync, configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { setRequestTimeoutForTests } from '@/core/api/Api';
+import { NESTED_HOME_WARNING } from '@/navigation/nestedHome';
 
 import { resetFakes, seamsWithFakes } from './fakes';
 import { countRequests, forgetRequests } from './requests';
@@ -54,6 +55,9 @@ const LIBRARY_WARNINGS = new Set([
   // react-native-drawer-layout (under @react-navigation/drawer) reads React Native's deprecated
   // InteractionManager when it is loaded.
   "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+  // React Navigation, about the tab "Home" inside the stack route "Home": both names are the
+  // app's, and the app itself tells the log box to leave the warning out.
+  NESTED_HOME_WARNING,
 ]);
 
 const warn = console.warn.bind(console);
