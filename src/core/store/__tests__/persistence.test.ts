@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setDashboardServiceData, setVersion } from '@/home/dashboardSlice';
 import { setProfileData } from '@/profile/profileSlice';
 
-import { makeStore } from '../store';
+import { makeTestStore } from '../../../../test/render';
+import type { makeStore } from '../store';
 
 const KEY = 'persist:root';
 
@@ -16,7 +17,7 @@ function savedRecord(slices: Record<string, unknown>, version = 1) {
 }
 
 function restored(): Promise<ReturnType<typeof makeStore>> {
-  const made = makeStore();
+  const made = makeTestStore();
   return new Promise((resolve) => {
     const check = () => made.persistor.getState().bootstrapped && resolve(made);
     made.persistor.subscribe(check);
@@ -29,8 +30,6 @@ async function readSaved(): Promise<Record<string, unknown>> {
   const outer = JSON.parse(raw ?? '{}') as Record<string, string>;
   return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
 }
-
-beforeEach(() => AsyncStorage.clear());
 
 describe('persistence under "root"', () => {
   it('restores the saved slices, busy flags included', async () => {
