@@ -63,6 +63,7 @@ it('asks for an invoice the stand-in serves as a PDF, with the token', async () 
   await showList('Transactions');
   fireEvent.press(screen.getAllByRole('button', { name: /Download/ })[0]);
   await waitFor(() => expect(openedDocuments).toHaveLength(1));
+  await settle();
   const [{ url, headers }] = downloads;
   const answer = await rawRequest(url, { headers });
   expect(answer.status).toBe(200);
