@@ -10,7 +10,7 @@ import { NESTED_HOME_WARNING } from '@/navigation/nestedHome';
 
 import { resetFakes, seamsWithFakes } from './fakes';
 import { countRequests, forgetRequests } from './requests';
-import { drainRequests, flushScheduled, trackTimers } from './waits';
+import { drainRequests, flushScheduled, stopIntervals, trackTimers } from './waits';
 
 require('react-native-gesture-handler/jestSetup');
 
@@ -89,3 +89,6 @@ afterEach(async () => {
     );
   }
 });
+
+// Whatever the suite left running (a stopped store's write loop) stops with it.
+afterAll(() => stopIntervals());

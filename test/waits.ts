@@ -12,13 +12,29 @@ export const LONG_TIMER_MS = 1000;
 
 const realSetTimeout = global.setTimeout;
 const realClearTimeout = global.clearTimeout;
-const pending = new Map<unknown, string>();
+const realSetInterval = global.setInterval;
+const realClearInterval = global.clearInterval;
+const pending = new Set<number>();
+const intervals = new Set<ReturnType<typeof setInterval>>();
 let tracking = false;
 
-/** Counts the short timers set through the test's `setTimeout`; installed once per suite. */
+/**
+ * Counts the short timers set through the test's `setTimeout`, and keeps the intervals still
+ * running; installed once per suite.
+ */
 export function trackTimers(): void {
   if (tracking) return;
   tracking = true;
+  global.setInterval = ((handler: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const interval = realSetInterval(handler, ms, ...args);
+    intervals.add(interval);
+    return interval;
+  }) as unknown as typeof setInterval;
+  global.clearInterval = ((interval?: Parameters<typeof clearInterval>[0]) => {
+    for (const i of intervals)
+      if (i === interval || Number(i) === Number(interval)) intervals.delete(i);
+    realClearInterval(interval);
+  }) as typeof clearInterval;
   const tracked = ((handler: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     if (typeof handler !== 'function' || (ms ?? 0) >= LONG_TIMER_MS) {
       return realSetTimeout(handler, ms, ...args);
@@ -32,7 +48,7 @@ export function trackTimers(): void {
       ...args,
     );
     const key = Number(timer);
-    pending.set(key, handler.name);
+    pending.add(key);
     return timer;
   }) as unknown as typeof setTimeout;
   global.setTimeout = Object.assign(tracked, { __promisify__: realSetTimeout.__promisify__ });
@@ -40,6 +56,15 @@ export function trackTimers(): void {
     if (timer !== undefined && timer !== null) pending.delete(Number(timer));
     realClearTimeout(timer);
   }) as typeof clearTimeout;
+}
+
+/**
+ * After a suite: stops the intervals it left running. A stopped store's saving clears its own
+ * interval only at the interval's next turn, half a second on, which keeps a worker from exiting.
+ */
+export function stopIntervals(): void {
+  for (const interval of intervals) realClearInterval(interval);
+  intervals.clear();
 }
 
 /** Short timers still to fire. */
