@@ -162,7 +162,13 @@ const config: ExpoConfig = {
     // The payment kits and the file viewer need nothing beyond SDK 56's defaults (min SDK 24).
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
-  extra: { registeredName: REGISTERED_NAME },
+  extra: {
+    registeredName: REGISTERED_NAME,
+    // The app does not use Expo Router. Without a router root of its own in the config, Expo's
+    // CLI takes the shell's folder src/app for one and says so at every start; "app" is its
+    // default for a project without src/app, and no such folder exists.
+    router: { root: 'app' },
+  },
 };
 
 const withApp = withStorageSize(withRegisteredName(config, REGISTERED_NAME));
