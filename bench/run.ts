@@ -16,7 +16,7 @@ import path from 'path';
 
 import { benchBundle } from './bundle';
 import { run, ROOT } from './lib/exec';
-import { OUT_DIR, clearPart, readPart, verdict, type Figure } from './lib/figures';
+import { OUT_DIR, clearFigures, readFigures, verdict, type Figure } from './lib/figures';
 
 const GROUPS = ['bundle', 'persistence', 'renders', 'launch', 'lists'] as const;
 type Group = (typeof GROUPS)[number];
@@ -40,14 +40,14 @@ async function jestPart(
   name: 'persistence' | 'renders',
   env: Record<string, string>,
 ): Promise<Figure[]> {
-  clearPart(name);
+  clearFigures(name);
   const file = `bench/jest/${name}.bench.${name === 'renders' ? 'tsx' : 'ts'}`;
   const result = await run(
     'npx',
     ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent', '--forceExit', file],
     { log: path.join(OUT_DIR, `jest-${name}.log`), env },
   );
-  const figures = readPart(name);
+  const figures = readFigures(name);
   if (result.code !== 0 || !figures) {
     return [
       ...(figures ?? []),

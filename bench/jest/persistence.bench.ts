@@ -31,7 +31,7 @@ import {
   makeTransactions,
   profile,
 } from '../fixtures';
-import { median, round, writePart, type Figure } from '../lib/figures';
+import { median, round, writeFigures, type Figure } from '../lib/figures';
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 const RESTORE_ROUNDS = 15;
@@ -134,7 +134,7 @@ function burst(dispatch: (action: { type: string; payload?: unknown }) => unknow
 
 describe('persistence benchmark', () => {
   const figures: Figure[] = [];
-  afterAll(() => writePart('persistence', figures));
+  afterAll(() => writeFigures('persistence', figures));
 
   it('counts the writes of 100 dispatches', async () => {
     await AsyncStorage.clear();

@@ -31,7 +31,7 @@ import {
   makeTransactions,
   profile,
 } from '../fixtures';
-import { round, writePart, type Figure } from '../lib/figures';
+import { round, writeFigures, type Figure } from '../lib/figures';
 
 import { renderCounts } from './renderCounter';
 
@@ -103,7 +103,7 @@ function reachability(i: number) {
 
 describe('re-render benchmark', () => {
   const figures: Figure[] = [];
-  afterAll(() => writePart('renders', figures));
+  afterAll(() => writeFigures('renders', figures));
 
   it('counts renders per reachability report and per unrelated action', async () => {
     renderCounts.forget();

@@ -19,7 +19,8 @@ export interface Figure {
 }
 
 export const OUT_DIR = path.resolve(__dirname, '..', 'out');
-export const PARTS_DIR = path.join(OUT_DIR, 'parts');
+/** Where each benchmark leaves its own figures for the runner. */
+export const FIGURES_DIR = path.join(OUT_DIR, 'figures');
 
 export function verdict(f: Figure): 'met' | 'missed' | 'n/a' | 'error' {
   if (f.error || f.value === null || Number.isNaN(f.value)) return 'error';
@@ -28,19 +29,19 @@ export function verdict(f: Figure): 'met' | 'missed' | 'n/a' | 'error' {
 }
 
 /** Each benchmark leaves its figures in one file; the runner gathers them into the results. */
-export function writePart(name: string, figures: Figure[]): void {
-  fs.mkdirSync(PARTS_DIR, { recursive: true });
-  fs.writeFileSync(path.join(PARTS_DIR, `${name}.json`), JSON.stringify(figures, null, 2));
+export function writeFigures(name: string, figures: Figure[]): void {
+  fs.mkdirSync(FIGURES_DIR, { recursive: true });
+  fs.writeFileSync(path.join(FIGURES_DIR, `${name}.json`), JSON.stringify(figures, null, 2));
 }
 
-export function readPart(name: string): Figure[] | undefined {
-  const file = path.join(PARTS_DIR, `${name}.json`);
+export function readFigures(name: string): Figure[] | undefined {
+  const file = path.join(FIGURES_DIR, `${name}.json`);
   if (!fs.existsSync(file)) return undefined;
   return JSON.parse(fs.readFileSync(file, 'utf8')) as Figure[];
 }
 
-export function clearPart(name: string): void {
-  fs.rmSync(path.join(PARTS_DIR, `${name}.json`), { force: true });
+export function clearFigures(name: string): void {
+  fs.rmSync(path.join(FIGURES_DIR, `${name}.json`), { force: true });
 }
 
 export const median = (values: number[]): number => {

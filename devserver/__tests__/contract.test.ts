@@ -2,9 +2,9 @@
  * Every service method of the app against the stand-in, checking the answer fields the screens
  * read.
  */
-import { merchantApi } from '@/businesses/businessApi';
-import { homeAuth } from '@/home/AuthService';
-import { sessionAuth } from '@/session/AuthService';
+import { merchantApi } from '@/core/api/services/merchantApi';
+import { homeAuth } from '@/core/api/services/homeAuth';
+import { sessionAuth } from '@/core/api/services/sessionAuth';
 
 import { DEFAULT_OTP, DEMO_MOBILE, LARGE_MOBILE } from '../index';
 import { LARGE_COUNTS } from '../seed/large';

@@ -1,7 +1,7 @@
 /** Each fault kind reaches the app's service classes as the failure, or the answer, it stands for. */
-import { merchantApi } from '@/businesses/businessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
-import { homeAuth } from '@/home/AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 
 import { MALFORMED_BODY } from '../faults';
 import { rawRequest, withDevServer } from '../testing';

@@ -1,9 +1,9 @@
 /** Journeys that change the stand-in's state: linking Google, paying on the gateway pages, EMI. */
 import { createHmac } from 'node:crypto';
 
-import { merchantApi } from '@/businesses/businessApi';
-import { homeAuth } from '@/home/AuthService';
-import { businessApi as GoogleApi } from '@/home/googleBusinessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
+import { homeAuth } from '@/core/api/services/homeAuth';
+import { businessApi as GoogleApi } from '@/core/api/services/googleApi';
 
 import { GOOGLE_ACCOUNTS } from '../index';
 import { RAZORPAY_DEV_SECRET } from '../routes/gateways';

@@ -1,9 +1,9 @@
 /** What goes around the service classes: tokens, CORS, uploads, invoices, Google, pictures. */
 import { PDFDocument } from 'pdf-lib';
 
-import { merchantApi } from '@/businesses/businessApi';
-import { homeAuth } from '@/home/AuthService';
-import { businessApi as GoogleApi } from '@/home/googleBusinessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
+import { homeAuth } from '@/core/api/services/homeAuth';
+import { businessApi as GoogleApi } from '@/core/api/services/googleApi';
 
 import { GOOGLE_ACCOUNTS } from '../index';
 import { serviceByType } from '../seed/catalogue';

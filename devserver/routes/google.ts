@@ -10,14 +10,16 @@ import { bearerToken } from '../http';
 import { GOOGLE_ACCOUNTS } from '../seed/catalogue';
 import type { DevState } from '../state';
 
-const LOCATION_FIELDS = new Set([
+/** The location fields Google serves here, and the backend keeps when a location is linked. */
+export const LOCATION_FIELDS = [
   'name',
   'storeCode',
   'title',
   'storefrontAddress',
   'profile',
   'phoneNumbers',
-]);
+] as const;
+const SERVED = new Set<string>(LOCATION_FIELDS);
 
 function googleError(reply: FastifyReply, code: number, status: string, message: string) {
   return reply.code(code).send({ error: { code, message, status } });
@@ -42,7 +44,7 @@ export function googleRoutes(app: FastifyInstance, state: DevState) {
         'Request contains an invalid argument: read_mask is required.',
       );
     const fields = readMask.split(',').map((f) => f.trim());
-    const unknown = fields.find((f) => !LOCATION_FIELDS.has(f));
+    const unknown = fields.find((f) => !SERVED.has(f));
     if (unknown)
       return googleError(reply, 400, 'INVALID_ARGUMENT', `Invalid field mask: ${unknown}`);
 

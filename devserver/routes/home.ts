@@ -15,6 +15,7 @@ import { authed, forbidden, ok, ownUid, refuse, text, type Call } from '../http'
 import { CATALOGUE } from '../seed/catalogue';
 import type { DevState } from '../state';
 import type { Merchant, StoredMerchantService } from '../types';
+import { LOCATION_FIELDS } from './google';
 
 /** One record per service the merchant holds (per business), then one per service not held. */
 export function serviceRecords(m: Merchant): ServiceRecord[] {
@@ -41,15 +42,6 @@ export function serviceRecords(m: Merchant): ServiceRecord[] {
     }));
   });
 }
-
-const LOCATION_FIELDS = [
-  'name',
-  'storeCode',
-  'title',
-  'storefrontAddress',
-  'profile',
-  'phoneNumbers',
-] as const;
 
 function heldService(call: Call, field: string): StoredMerchantService | undefined {
   const id = text(call.body[field]);

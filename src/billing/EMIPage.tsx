@@ -3,27 +3,28 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { REQUEST_FAILED, runRequest } from '@/core/api/request';
+import { REQUEST_FAILED } from '@/core/api/answer';
+import { useBusyFlag } from '@/core/api/busy';
+import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
+import { isRecord, nonEmptyText, recordsIn } from '@/core/records';
 import type { EmiPlan, SubscriptionRecord } from '@/core/types';
-import { homeAuth } from '@/home/AuthService';
 import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 
-import { isObject, nonEmptyText, records } from './answers';
+import { payInInstalments } from './api';
 import { BillingBackground, cardShadow } from './components';
 import { EmiPlanCard } from './EmiPlanCard';
 import { getSubscriptionEMI } from './loads';
-import { useBusyFlag } from './useBusyFlag';
 
 /** The gateway page of the instalment set-up: Cashfree nests it one level deeper. */
 export function emiLink(body: Record<string, unknown>): string | null {
-  const data = isObject(body.data) ? body.data : {};
+  const data = isRecord(body.data) ? body.data : {};
   if (body.type === 'cashFree') {
-    const inner = isObject(data.data) ? data.data : {};
+    const inner = isRecord(data.data) ? data.data : {};
     return nonEmptyText(inner.authLink) ? inner.authLink : null;
   }
   return nonEmptyText(data.short_url) ? data.short_url : null;
@@ -37,7 +38,7 @@ export function EMIPage({ route }: Props) {
   const packId = subdata.package?._id;
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.dashboard.isLoading);
-  const emi = records<EmiPlan>(useAppSelector((s) => s.dashboard.emi));
+  const emi = recordsIn<EmiPlan>(useAppSelector((s) => s.dashboard.emi));
   const [selected, setSelected] = useState<number | null>(null);
   const pay = useBusyFlag();
 
@@ -47,29 +48,24 @@ export function EMIPage({ route }: Props) {
 
   const toggleCheckbox = (index: number) => setSelected((s) => (s === index ? null : index));
 
-  const handlePay = () => {
+  const handlePay = async () => {
     const plan = selected === null ? undefined : emi[selected];
-    if (!plan || !plan._id || pay.isBusy()) return;
+    if (!plan || !plan._id) return;
     const emiId = plan._id;
-    void runRequest({
-      busy: pay.set,
-      call: ({ token }) => homeAuth.getPaymentEMIS({ subId: subdata._id ?? '', emiId }, token),
-      onAccepted: (body) => {
-        pay.set(false);
-        const link = emiLink(body);
-        if (!link) {
-          showToast(REQUEST_FAILED);
-          return;
-        }
-        navigateTo('Home');
-        openLink(link).catch(() => showToast(REQUEST_FAILED));
-      },
+    const answer = await runRequest({
+      busy: pay,
+      call: (s) => payInInstalments(s, subdata._id ?? '', emiId),
       // `status` false: the flag comes down and nothing else happens.
-      onRejected: (body) => {
-        pay.set(false);
-        if (body?.status !== false) showToast(REQUEST_FAILED);
-      },
+      refused: 'failedUnlessStatusFalse',
     });
+    if (answer.kind !== 'accepted') return;
+    const link = emiLink(answer.payload);
+    if (!link) {
+      showToast(REQUEST_FAILED);
+      return;
+    }
+    navigateTo('Home');
+    openLink(link).catch(() => showToast(REQUEST_FAILED));
   };
 
   let content;
@@ -104,7 +100,7 @@ export function EMIPage({ route }: Props) {
           <Button
             mode="contained"
             buttonColor={colors.primary}
-            onPress={handlePay}
+            onPress={() => void handlePay()}
             loading={pay.busy}
             disabled={pay.busy}
             style={styles.pay}

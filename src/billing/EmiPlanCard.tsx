@@ -2,20 +2,18 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
+import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import type { EmiPlan } from '@/core/types';
 
 import { cardShadow } from './components';
 
-const asSent = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
 /** "₹ 1000 X 12 monthly": the backend's numbers exactly as they come. */
 export const instalmentText = (plan: EmiPlan) =>
-  `₹ ${asSent(plan.monthly)} X ${asSent(plan.duration)} monthly`;
+  `₹ ${asText(plan.monthly)} X ${asText(plan.duration)} monthly`;
 
 export const feeText = (plan: EmiPlan) =>
-  `A one-time processing fee of ₹ ${asSent(plan.upfront)} + GST will be charged by the ${config.companyName}.`;
+  `A one-time processing fee of ₹ ${asText(plan.upfront)} + GST will be charged by the ${config.companyName}.`;
 
 interface Props {
   plan: EmiPlan;

@@ -1,7 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { capitalizeWords, renewalPriceText, totalOrInvalid } from '@/core/format/amount';
+import { renewalPriceText, totalOrInvalid } from '@/core/format/amount';
+import { asText, capitalizeWords } from '@/core/format/text';
+import { recordsIn } from '@/core/records';
 import { chipRed, colors, fonts } from '@/core/theme';
 import type { PackageService, SubscriptionRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';
@@ -14,8 +16,6 @@ export interface SubscriptionProps {
   /** Tells the dashboard which subscription the dialog is about. */
   setSubscriptionData: (subscription: SubscriptionRecord) => void;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Pay": straight to checkout, or through the dashboard's dialog when instalments are offered. */
 export function paySubscription(
@@ -31,22 +31,20 @@ export function paySubscription(
 }
 
 function PackageServices({ services }: { services: unknown }) {
-  const list = Array.isArray(services)
-    ? (services.filter((s) => s && typeof s === 'object') as PackageService[])
-    : [];
+  const list = recordsIn<PackageService>(services);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.services}>
       {list.map((s, i) => {
-        const uri = text(s.logo?.url);
+        const uri = asText(s.logo?.url);
         return (
-          <View key={`${text(s.name)}-${i}`} style={styles.service}>
+          <View key={`${asText(s.name)}-${i}`} style={styles.service}>
             {uri ? (
               <Image source={{ uri }} style={styles.serviceLogo} />
             ) : (
               <View style={[styles.serviceLogo, styles.serviceLogoEmpty]} />
             )}
             <Text style={styles.serviceName} numberOfLines={2}>
-              {text(s.name)}
+              {asText(s.name)}
             </Text>
           </View>
         );
@@ -64,13 +62,13 @@ export function SubscriptionItem({
   return (
     <View style={styles.card} testID="subscription-card">
       <Text style={styles.title} numberOfLines={2}>
-        {text(record.business?.title)}
+        {asText(record.business?.title)}
       </Text>
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text style={styles.label}>Package Name</Text>
           <Text style={styles.value} numberOfLines={2}>
-            {text(record.package?.name)}
+            {asText(record.package?.name)}
           </Text>
           <View style={styles.chip}>
             <View

@@ -5,9 +5,9 @@ import { rupeesAsIs } from '@/core/format/amount';
 import { DATE, DATE_TIME, formatDate } from '@/core/format/date';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
+import { recordsIn } from '@/core/records';
 import type { SubscriptionRecord } from '@/core/types';
 
-import { records } from './answers';
 import { billingArt } from './art';
 import { BillingBackground, cardShadow, NoDataCard } from './components';
 import { getSubscriptions } from './loads';
@@ -75,7 +75,7 @@ export function SubscriptionView() {
   if (isLoading) {
     content = <LoaderList count={8} Loader={SubscriptionViewLoader} />;
   } else if (Array.isArray(subscriptions)) {
-    const list = records<SubscriptionRecord>(subscriptions);
+    const list = recordsIn<SubscriptionRecord>(subscriptions);
     content =
       list.length === 0 ? (
         <NoDataCard text="No subscriptions available" />

@@ -4,11 +4,12 @@ import { Button } from 'react-native-paper';
 
 import { rupeesAsIs } from '@/core/format/amount';
 import { DATE_TIME, formatDate } from '@/core/format/date';
+import { asText } from '@/core/format/text';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
+import { recordsIn } from '@/core/records';
 import type { TransactionRecord } from '@/core/types';
 
-import { records } from './answers';
 import { billingArt } from './art';
 import { AmountRow, BillingBackground, cardShadow, NoDataCard } from './components';
 import { handleDownloadTransaction } from './invoice';
@@ -17,9 +18,6 @@ import { LoaderList, TransactionViewLoader } from './loaders';
 
 const hasDiscount = (t: TransactionRecord) =>
   typeof t.charges?.discount === 'number' && t.charges.discount > 0;
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 interface CardProps {
   item: TransactionRecord;
@@ -63,8 +61,8 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
       {paid ? (
         <>
           <View style={styles.rule} />
-          <AmountRow label="Payment mode" value={text(item.json?.method)} />
-          <AmountRow label="Order number" value={text(item.json?.order_id)} />
+          <AmountRow label="Payment mode" value={asText(item.json?.method)} />
+          <AmountRow label="Order number" value={asText(item.json?.order_id)} />
           <Button
             mode="contained"
             buttonColor={colors.primary}
@@ -98,7 +96,7 @@ export function TransactionView() {
 
   // Filtered once per stored list, not on every render (a download's busy flag redraws the screen),
   // so the list keeps the same data while the merchant scrolls thousands of records.
-  const list = useMemo(() => records<TransactionRecord>(transections), [transections]);
+  const list = useMemo(() => recordsIn<TransactionRecord>(transections), [transections]);
   let content;
   if (isLoading) {
     content = <LoaderList count={5} Loader={TransactionViewLoader} />;

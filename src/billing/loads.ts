@@ -1,46 +1,36 @@
-import { hasBody, runRequest, statusTrue } from '@/core/api/request';
-import type { ApiResponse, Envelope } from '@/core/api/Api';
+import { runRequest } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';
-import type { EmiPlan, SubscriptionRecord, TransactionRecord } from '@/core/types';
-import { merchantApi } from '@/businesses/businessApi';
-import { homeAuth } from '@/home/AuthService';
-import {
-  setEMIdata,
-  setLoading,
-  setSubscriptionsData,
-  setTransectionsData,
-} from '@/home/dashboardSlice';
+import { setSubscriptionsData, setTransectionsData } from '@/core/store/sharedActions';
+import { setEMIdata, setLoading } from '@/home/dashboardSlice';
 
-import { unusableAnswer } from './answers';
+import * as api from './api';
 
-/** Accepted: `status` true and the payload field holds a list. */
-const listIn = (field: keyof Envelope) => (res: ApiResponse<unknown>) =>
-  statusTrue(res) && hasBody(res) && Array.isArray(res.data[field]);
+// The billing lists share the dashboard slice's loading flag, which every outcome lowers. A list
+// that did not come shows the backend's `msg` when it refused with `status` false, and "Request
+// Failed" for anything else.
 
-/** Every subscription of all the merchant's businesses (the user id, not one business). */
+const loading = (dispatch: AppDispatch) => (busy: boolean) => dispatch(setLoading(busy));
+
+/** Every subscription of all the merchant's businesses. */
 export function getSubscriptions(dispatch: AppDispatch) {
-  const busy = (b: boolean) => dispatch(setLoading(b));
   return runRequest({
-    busy,
-    call: ({ token, uid }) => merchantApi.GetBusinessSubscriptions({ id: uid }, token),
-    accept: listIn('result'),
-    onAccepted: (body) => dispatch(setSubscriptionsData(body.result as SubscriptionRecord[])),
-    onRejected: unusableAnswer(busy),
+    busy: loading(dispatch),
+    call: api.allSubscriptions,
+    onAccepted: (list) => dispatch(setSubscriptionsData(list)),
+    refused: 'msgIfStatusFalse',
   });
 }
 
 /**
- * Every transaction of all the merchant's businesses. The dashboard's "TRANSECTIONS_DATA" also
- * lands in the single-merchant slice, which is where the screen reads the list.
+ * Every transaction of all the merchant's businesses. "TRANSECTIONS_DATA" lands in both the
+ * dashboard and the single-merchant slice; the screen reads the latter.
  */
 export function getTransection(dispatch: AppDispatch) {
-  const busy = (b: boolean) => dispatch(setLoading(b));
   return runRequest({
-    busy,
-    call: ({ token, uid }) => merchantApi.GetBusinessTransections({ id: uid }, token),
-    accept: listIn('docs'),
-    onAccepted: (body) => dispatch(setTransectionsData(body.docs as TransactionRecord[])),
-    onRejected: unusableAnswer(busy),
+    busy: loading(dispatch),
+    call: api.allTransactions,
+    onAccepted: (list) => dispatch(setTransectionsData(list)),
+    refused: 'msgIfStatusFalse',
   });
 }
 
@@ -49,13 +39,11 @@ export function getTransection(dispatch: AppDispatch) {
  * package's, and a failed request must not offer them for this subscription.
  */
 export function getSubscriptionEMI(dispatch: AppDispatch, packId: string | undefined) {
-  const busy = (b: boolean) => dispatch(setLoading(b));
   dispatch(setEMIdata([]));
   return runRequest({
-    busy,
-    call: ({ token }) => homeAuth.getEMIS({ packId }, token),
-    accept: listIn('data'),
-    onAccepted: (body) => dispatch(setEMIdata(body.data as EmiPlan[])),
-    onRejected: unusableAnswer(busy),
+    busy: loading(dispatch),
+    call: (s) => api.emiPlans(s, packId),
+    onAccepted: (plans) => dispatch(setEMIdata(plans)),
+    refused: 'msgIfStatusFalse',
   });
 }

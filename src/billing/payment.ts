@@ -1,9 +1,9 @@
 import { config } from '@/config';
 import type { Envelope } from '@/core/api/Api';
+import { asText } from '@/core/format/text';
+import { isRecord, nonEmptyText } from '@/core/records';
 import { colors } from '@/core/theme';
 import type { CashfreeOrder, CashfreeTheme, RazorpayOptions } from '@/platform/payments';
-
-import { isObject, nonEmptyText } from './answers';
 
 export const CASHFREE_THEME: CashfreeTheme = {
   navigationBarBackgroundColor: colors.primary,
@@ -14,15 +14,12 @@ export const CASHFREE_THEME: CashfreeTheme = {
   secondaryTextColor: '#757575',
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** "cashFree" selects Cashfree; any other `type`, a missing one too, selects Razorpay. */
 export const isCashfree = (body: Envelope) => body.type === 'cashFree';
 
 /** Cashfree's order from the create-order answer, or null when the session cannot be made. */
 export function cashfreeOrder(body: Envelope): CashfreeOrder | null {
-  const data = isObject(body.data) ? body.data : {};
+  const data = isRecord(body.data) ? body.data : {};
   if (!nonEmptyText(data.payment_session_id) || !nonEmptyText(data.order_id)) return null;
   return {
     paymentSessionId: data.payment_session_id,
@@ -37,8 +34,8 @@ export function cashfreeOrder(body: Envelope): CashfreeOrder | null {
  * is opened with (the key and the order). The key comes from the backend, never from the app.
  */
 export function razorpayOptions(body: Envelope): RazorpayOptions | null {
-  if (!isObject(body.data) || !nonEmptyText(body.key) || !nonEmptyText(body.data.id)) return null;
-  const customer = isObject(body.customer) ? body.customer : {};
+  if (!isRecord(body.data) || !nonEmptyText(body.key) || !nonEmptyText(body.data.id)) return null;
+  const customer = isRecord(body.customer) ? body.customer : {};
   return {
     description: 'Package Payment',
     image: config.companyLogoUrl,
@@ -46,9 +43,9 @@ export function razorpayOptions(body: Envelope): RazorpayOptions | null {
     order_id: body.data.id,
     name: config.companyName,
     prefill: {
-      email: text(customer.email),
-      contact: text(customer.mobile),
-      name: `${text(customer.firstName)} ${text(customer.lastName)}`.trim(),
+      email: asText(customer.email),
+      contact: asText(customer.mobile),
+      name: `${asText(customer.firstName)} ${asText(customer.lastName)}`.trim(),
     },
     theme: { color: '#3C38B1' },
   };

@@ -3,20 +3,22 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { readSession, runRequest, type Session } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { asText } from '@/core/format/text';
+import { listOf } from '@/core/records';
 import type { BusinessRecord } from '@/core/types';
 import { colors, fonts } from '@/core/theme';
 import { navigateTo } from '@/navigation/navigation';
 import { showToast } from '@/platform/toast';
 
-import { asList, listAnswerAt200, shown, unusableAnswer } from './answers';
+import { myBusinesses } from './api';
 import { art } from './art';
-import { merchantApi } from './businessApi';
 import { cardShadow } from './components/RecordCard';
 import { ScreenBackground } from './components/ScreenBackground';
 import { PlaceholderList } from './components/Shimmer';
 import { WEB_REFRESH_ROOM, WebRefresh } from './components/WebRefresh';
 import { BusinessessViewLoader } from './components/loaders';
 import { setCustomerData, setLoading } from './customerSlice';
+import { loadBusinesses } from './loads';
 
 export const REFRESHED = 'Data fetched successfully';
 
@@ -28,32 +30,32 @@ const logoOf = (item: BusinessRecord) => {
 function BusinessRow({ item }: { item: BusinessRecord }) {
   const address = item?.storefrontAddress;
   const open = () =>
-    navigateTo('CustomerDetailsPage', { name: shown(item?.title), id: shown(item?._id) });
+    navigateTo('CustomerDetailsPage', { name: asText(item?.title), id: asText(item?._id) });
   return (
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={shown(item?.title) || 'Business'}
+      accessibilityLabel={asText(item?.title) || 'Business'}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={logoOf(item)} style={styles.logo} testID="business-logo" />
       <View style={styles.lines}>
         <Text style={styles.title} numberOfLines={2}>
-          {shown(item?.title)}
+          {asText(item?.title)}
         </Text>
         <Text style={styles.line} numberOfLines={2}>
-          {shown(address?.addressline1)}
+          {asText(address?.addressline1)}
         </Text>
-        <Text style={styles.line}>{shown(address?.city)}</Text>
-        <Text style={styles.line}>{shown(address?.pincode)}</Text>
-        <Text style={styles.line}>{shown(address?.country)}</Text>
+        <Text style={styles.line}>{asText(address?.city)}</Text>
+        <Text style={styles.line}>{asText(address?.pincode)}</Text>
+        <Text style={styles.line}>{asText(address?.country)}</Text>
       </View>
     </Pressable>
   );
 }
 
 const renderItem = ({ item }: { item: BusinessRecord }) => <BusinessRow item={item} />;
-const keyOf = (item: BusinessRecord, index: number) => shown(item?._id) || `row-${index}`;
+const keyOf = (item: BusinessRecord, index: number) => asText(item?._id) || `row-${index}`;
 const Gap = () => <View style={styles.gap} />;
 
 function EmptyCard() {
@@ -76,45 +78,28 @@ export function BusinessessView() {
   const [refreshing, setRefreshing] = useState(false);
   const session = useRef<Promise<Session> | null>(null);
 
-  const setBusy = useCallback((busy: boolean) => dispatch(setLoading(busy)), [dispatch]);
-
-  const getBusinessessData = useCallback(
-    (kept: Session) =>
-      runRequest({
-        session: kept,
-        busy: setBusy,
-        call: (s) => merchantApi.GetMyBusiness({ id: s.uid }, s.token),
-        accept: listAnswerAt200('docs'),
-        onAccepted: (body) => dispatch(setCustomerData(body.docs as BusinessRecord[])),
-        onRejected: unusableAnswer(() => setBusy(false)),
-      }),
-    [dispatch, setBusy],
-  );
-
   // retrieveData: once per instance.
   useEffect(() => {
     if (session.current) return;
-    setBusy(false);
+    dispatch(setLoading(false));
     session.current = readSession();
-    session.current.then(getBusinessessData);
-  }, [getBusinessessData, setBusy]);
+    session.current.then((kept) => loadBusinesses(dispatch, kept));
+  }, [dispatch]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     const kept = await (session.current ?? (session.current = readSession()));
-    await runRequest({
+    const answer = await runRequest({
       session: kept,
       busy: setRefreshing,
-      call: (s) => merchantApi.GetMyBusiness({ id: s.uid }, s.token),
-      accept: listAnswerAt200('docs'),
-      onAccepted: (body) => {
-        dispatch(setCustomerData(body.docs as BusinessRecord[]));
-        showToast(REFRESHED);
-      },
-      onRejected: unusableAnswer(() => setRefreshing(false)),
-      onFailed: () => setBusy(false),
+      call: myBusinesses,
+      onAccepted: (list) => dispatch(setCustomerData(list)),
+      refused: 'msgUnlessClaimedOk',
     });
-  }, [dispatch, setBusy]);
+    if (answer.kind === 'accepted') showToast(REFRESHED);
+    // A failed refresh also lowers the shared flag.
+    if (answer.kind === 'failed') dispatch(setLoading(false));
+  }, [dispatch]);
 
   return (
     <ScreenBackground>
@@ -123,7 +108,7 @@ export function BusinessessView() {
       ) : (
         <FlatList
           testID="businesses-list"
-          data={asList<BusinessRecord>(business) ?? []}
+          data={listOf<BusinessRecord>(business)}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}

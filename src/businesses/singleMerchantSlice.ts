@@ -1,4 +1,11 @@
-import { actionCreator, setField, tableReducer } from '@/core/store/action';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { addFieldCases } from '@/core/store/cases';
+import {
+  setServiceData,
+  setSubscriptionsData,
+  setTransectionsData,
+} from '@/core/store/sharedActions';
 import type {
   BusinessServiceRecord,
   SubscriptionRecord,
@@ -25,22 +32,23 @@ export const initialSingleMerchantState: SingleMerchantState = {
   singleSupport: {},
 };
 
-export const setLoading = actionCreator<boolean>('SINGLE_CUSTOMER_LOADING');
-export const setSubscriptionsData = actionCreator<SubscriptionRecord[]>('SUBSCRIPTIONS_DATA');
-export const setTransectionsData = actionCreator<TransactionRecord[]>('TRANSECTIONS_DATA');
-export const setServiceData = actionCreator<BusinessServiceRecord[]>('SERVICES_DATA');
-export const setSupportData = actionCreator<TicketRecord[]>('SUPPORT_DATA');
-export const setSingleSupport = actionCreator<TicketDetailRecord>('SINGLE_SUPPORT_DATA');
+export const setLoading = createAction<boolean>('SINGLE_CUSTOMER_LOADING');
+// Shared with the dashboard slice: one dispatch changes both.
+export { setServiceData, setSubscriptionsData, setTransectionsData };
+export const setSupportData = createAction<TicketRecord[]>('SUPPORT_DATA');
+export const setSingleSupport = createAction<TicketDetailRecord>('SINGLE_SUPPORT_DATA');
 
 type S = SingleMerchantState;
 
-export const SingleCustomerStateReducer = tableReducer<S>(initialSingleMerchantState, {
-  SINGLE_CUSTOMER_LOADING: setField<S, 'isLoading'>('isLoading'),
-  SUBSCRIPTIONS_DATA: setField<S, 'subscriptions'>('subscriptions'),
-  TRANSECTIONS_DATA: setField<S, 'transections'>('transections'),
-  SERVICES_DATA: setField<S, 'services'>('services'),
-  SUPPORT_DATA: setField<S, 'support'>('support'),
-  SINGLE_SUPPORT_DATA: setField<S, 'singleSupport'>('singleSupport'),
+export const SingleCustomerStateReducer = createReducer(initialSingleMerchantState, (builder) => {
+  addFieldCases<S>(builder, {
+    isLoading: setLoading,
+    subscriptions: setSubscriptionsData,
+    transections: setTransectionsData,
+    services: setServiceData,
+    support: setSupportData,
+    singleSupport: setSingleSupport,
+  });
 });
 
 export const singleMerchantActions = {

@@ -1,4 +1,12 @@
-import { actionCreator, setField, tableReducer } from '@/core/store/action';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { addFieldCases, caseOf } from '@/core/store/cases';
+import {
+  setPackagesData,
+  setServiceData,
+  setSubscriptionsData,
+  setTransectionsData,
+} from '@/core/store/sharedActions';
 import type {
   DashboardRecord,
   EmiPlan,
@@ -43,50 +51,50 @@ export const initialDashboardState: DashboardState = {
   network: true,
 };
 
-export const setNetwork = actionCreator<unknown>('NETWORK');
-export const setLoading = actionCreator<boolean>('DASHBOARD_LOADING');
-export const setDashboardData = actionCreator<DashboardRecord>('DASHBOARD_DATA');
-export const setDashboardServiceData = actionCreator<ServiceRecord[] | undefined>(
+export const setNetwork = createAction<unknown>('NETWORK');
+export const setLoading = createAction<boolean>('DASHBOARD_LOADING');
+export const setDashboardData = createAction<DashboardRecord>('DASHBOARD_DATA');
+export const setDashboardServiceData = createAction<ServiceRecord[] | undefined>(
   'DASHBOARD_SERVICE_DATA',
 );
-export const setNotificationData = actionCreator<NotificationRecord[] | undefined>(
+export const setNotificationData = createAction<NotificationRecord[] | undefined>(
   'NOTIFICATION_DATA',
 );
-export const setReadNotificationData = actionCreator<string | undefined>('READ_NOTIFICATION_DATA');
-export const setSubscriptionsData = actionCreator<SubscriptionRecord[]>('SUBSCRIPTIONS_DATA');
-// "TRANSECTIONS" is the backend's spelling, kept everywhere.
-export const setTransectionsData = actionCreator<TransactionRecord[]>('TRANSECTIONS_DATA');
-export const setEMIdata = actionCreator<EmiPlan[]>('EMI_DATA');
-export const setAllServicesdata = actionCreator<DashboardState['allservices']>('All_SERVICES_DATA');
-export const setVersion = actionCreator<string>('APP_VERSION');
-export const setUser = actionCreator<string>('APP_USER');
-export const setPackagesData = actionCreator<unknown[]>('PACKAGES_DATA');
-export const setServiceData = actionCreator<unknown[]>('SERVICES_DATA');
-export const setCouponData = actionCreator<Record<string, unknown>>('COUPON_DATA');
+export const setReadNotificationData = createAction<string | undefined>('READ_NOTIFICATION_DATA');
+export const setEMIdata = createAction<EmiPlan[]>('EMI_DATA');
+export const setAllServicesdata = createAction<DashboardState['allservices']>('All_SERVICES_DATA');
+export const setVersion = createAction<string>('APP_VERSION');
+export const setUser = createAction<string>('APP_USER');
+export const setCouponData = createAction<Record<string, unknown>>('COUPON_DATA');
+// Shared with the single-merchant and customer slices: one dispatch changes both.
+export { setPackagesData, setServiceData, setSubscriptionsData, setTransectionsData };
 
 type S = DashboardState;
 
-export const HomeStateReducer = tableReducer<S>(initialDashboardState, {
-  NETWORK: setField<S, 'network'>('network'),
-  DASHBOARD_LOADING: setField<S, 'isLoading'>('isLoading'),
-  DASHBOARD_DATA: setField<S, 'dashboard'>('dashboard'),
-  DASHBOARD_SERVICE_DATA: setField<S, 'dashboardServices'>('dashboardServices'),
-  NOTIFICATION_DATA: setField<S, 'notifications'>('notifications'),
-  READ_NOTIFICATION_DATA: (state, id: string | undefined) => ({
-    ...state,
-    notifications: Array.isArray(state.notifications)
-      ? state.notifications.map((n) => (n && n._id === id ? { ...n, isread: true } : n))
-      : state.notifications,
-  }),
-  SUBSCRIPTIONS_DATA: setField<S, 'subscriptions'>('subscriptions'),
-  TRANSECTIONS_DATA: setField<S, 'transections'>('transections'),
-  EMI_DATA: setField<S, 'emi'>('emi'),
-  All_SERVICES_DATA: setField<S, 'allservices'>('allservices'),
-  APP_VERSION: setField<S, 'version'>('version'),
-  APP_USER: setField<S, 'user'>('user'),
-  PACKAGES_DATA: setField<S, 'packages'>('packages'),
-  SERVICES_DATA: setField<S, 'services'>('services'),
-  COUPON_DATA: setField<S, 'coupon'>('coupon'),
+const markRead = caseOf<S, string | undefined>((state, id) => ({
+  ...state,
+  notifications: Array.isArray(state.notifications)
+    ? state.notifications.map((n) => (n && n._id === id ? { ...n, isread: true } : n))
+    : state.notifications,
+}));
+
+export const HomeStateReducer = createReducer(initialDashboardState, (builder) => {
+  addFieldCases<S>(builder, {
+    network: setNetwork,
+    isLoading: setLoading,
+    dashboard: setDashboardData,
+    dashboardServices: setDashboardServiceData,
+    notifications: setNotificationData,
+    subscriptions: setSubscriptionsData,
+    transections: setTransectionsData,
+    emi: setEMIdata,
+    allservices: setAllServicesdata,
+    version: setVersion,
+    user: setUser,
+    packages: setPackagesData,
+    services: setServiceData,
+    coupon: setCouponData,
+  }).addCase(setReadNotificationData, markRead);
 });
 
 export const dashboardActions = {

@@ -1,4 +1,6 @@
-import { actionCreator, setField, tableReducer } from '@/core/store/action';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { addFieldCases, caseOf } from '@/core/store/cases';
 import type { ExtraField, LocationRecord, ServiceDetailsRecord } from '@/core/types';
 
 export interface ServiceState {
@@ -9,21 +11,25 @@ export interface ServiceState {
 
 export const initialServiceState: ServiceState = { isLoading: false, data: {}, locations: [] };
 
-export const setLoading = actionCreator<boolean>('SERVICE_DETAILS_LOADING');
-export const setData = actionCreator<ServiceDetailsRecord>('ESTIMATE_DATA');
-export const setLocations = actionCreator<LocationRecord[]>('LOCATIONS');
-export const setExtraField = actionCreator<ExtraField>('EXTRA_FIELD_DATA');
+export const setLoading = createAction<boolean>('SERVICE_DETAILS_LOADING');
+export const setData = createAction<ServiceDetailsRecord>('ESTIMATE_DATA');
+export const setLocations = createAction<LocationRecord[]>('LOCATIONS');
+export const setExtraField = createAction<ExtraField>('EXTRA_FIELD_DATA');
 
 type S = ServiceState;
 
-export const ServiceStateReducer = tableReducer<S>(initialServiceState, {
-  SERVICE_DETAILS_LOADING: setField<S, 'isLoading'>('isLoading'),
-  ESTIMATE_DATA: setField<S, 'data'>('data'),
-  LOCATIONS: setField<S, 'locations'>('locations'),
-  EXTRA_FIELD_DATA: (state, extraField: ExtraField) => ({
-    ...state,
-    data: { ...state.data, extraField },
-  }),
+export const ServiceStateReducer = createReducer(initialServiceState, (builder) => {
+  addFieldCases<S>(builder, {
+    isLoading: setLoading,
+    data: setData,
+    locations: setLocations,
+  }).addCase(
+    setExtraField,
+    caseOf<S, ExtraField>((state, extraField) => ({
+      ...state,
+      data: { ...state.data, extraField },
+    })),
+  );
 });
 
 export const serviceStateActions = { setLoading, setData, setLocations, setExtraField };

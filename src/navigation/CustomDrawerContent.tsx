@@ -14,6 +14,7 @@ import {
 import { Avatar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { asText, capitalizeWords } from '@/core/format/text';
 import { drawerPictures, pictures } from '@/app/pictures';
 import { config } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -22,8 +23,7 @@ import { getAppVersion } from '@/platform/device';
 import { openLink } from '@/platform/links';
 import { logout } from '@/session/logout';
 
-import { closeDrawer, navigateTo } from './navigation';
-import type { RouteName } from './types';
+import { closeDrawer, navigateTo, type NavigateArgs } from './navigation';
 
 interface MenuEntry {
   label: string;
@@ -32,8 +32,8 @@ interface MenuEntry {
 }
 
 /** Opens a stack route (back to it when it is already in the stack) and closes the panel. */
-function open(route: RouteName, params?: object) {
-  navigateTo(route as never, params as never);
+function open(...route: NavigateArgs) {
+  navigateTo(...route);
   closeDrawer();
 }
 
@@ -65,9 +65,6 @@ const helpEntries: MenuEntry[] = [
   },
 ];
 
-const capitalise = (text: string) =>
-  text.replace(/(^|\s)(\S)/g, (_m, gap, c) => gap + c.toUpperCase());
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function Entry({ entry }: { entry: MenuEntry }) {
   return (
@@ -85,9 +82,9 @@ function Entry({ entry }: { entry: MenuEntry }) {
 
 function ProfileHeader() {
   const profile = useAppSelector((s) => s.profile.profile) ?? {};
-  const avatarUrl = textOf(profile.avatar?.url);
-  const name = capitalise(`${textOf(profile.firstName)} ${textOf(profile.lastName)}`.trim());
-  const uType = textOf(profile.uType);
+  const avatarUrl = asText(profile.avatar?.url);
+  const name = capitalizeWords(`${asText(profile.firstName)} ${asText(profile.lastName)}`.trim());
+  const uType = asText(profile.uType);
   return (
     <Pressable
       onPress={() => open('Profile')}
@@ -101,7 +98,7 @@ function ProfileHeader() {
       ) : (
         <Avatar.Text
           size={58}
-          label={textOf(profile.init)}
+          label={asText(profile.init)}
           style={styles.textAvatar}
           labelStyle={styles.initials}
           color={colors.primary}
@@ -113,7 +110,7 @@ function ProfileHeader() {
           {name}
         </Text>
         <Text style={styles.userName} numberOfLines={1}>
-          {textOf(profile.userName)}
+          {asText(profile.userName)}
         </Text>
         <Text style={styles.uType}>{uType.charAt(0).toUpperCase() + uType.slice(1)}</Text>
       </View>

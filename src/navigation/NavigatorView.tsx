@@ -1,7 +1,9 @@
 import { useLinkTo } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { CompanyLogo } from '@/app/CompanyLogo';
 import { pictures } from '@/app/pictures';
 import { colors, fonts } from '@/core/theme';
 import { screenTransitions } from '@/platform/layout';
@@ -11,6 +13,7 @@ import { headerTitle, routeList, type RouteEntry } from './routes';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+type AnyScreen = ComponentType<any>;
 
 function HeaderButton({ kind }: { kind: 'back' | 'menu' }) {
   const back = kind === 'back';
@@ -45,15 +48,7 @@ function CreateTicketButton() {
 }
 
 function LogoTitle() {
-  return (
-    <Image
-      source={pictures.logoWhite}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel="Torvane"
-    />
-  );
+  return <CompanyLogo style={styles.logo} />;
 }
 
 function HeaderBackground() {
@@ -92,9 +87,11 @@ export function NavigatorView() {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
+          // Each entry's screen was checked against its own route's params in the route list;
+          // the navigator types screens by the union of every route.
           {...(entry.getComponent
-            ? { getComponent: entry.getComponent }
-            : { component: entry.component })}
+            ? { getComponent: entry.getComponent as () => AnyScreen }
+            : { component: entry.component as AnyScreen })}
           options={optionsFor(entry)}
         />
       ))}

@@ -9,21 +9,24 @@ import type { DrawerParamList, RootStackParamList, RouteName } from './types';
 /** The container's handle, usable from outside it (the push controller, for one). */
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
 
-type ParamsOf<R extends RouteName> = RootStackParamList[R];
+/**
+ * A route name and its params: the params may be left out exactly where the route's param list
+ * allows `undefined`. Spread over a union of names, so that a call with a union checks each one.
+ */
+export type NavigateArgs<R extends RouteName = RouteName> = R extends unknown
+  ? undefined extends RootStackParamList[R]
+    ? [name: R, params?: RootStackParamList[R]]
+    : [name: R, params: RootStackParamList[R]]
+  : never;
 
 /**
  * Opens a stack route. When a route of that name is already in the stack the app goes back to it,
  * removing the routes above it; otherwise the route is pushed. React Navigation 7's plain
  * `navigate` does neither through the drawer, so every caller goes through here.
  */
-export function navigateTo<R extends RouteName>(name: R, params?: ParamsOf<R>): boolean {
+export function navigateTo<R extends RouteName>(...[name, params]: NavigateArgs<R>): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(
-    CommonActions.navigate({
-      name: 'Homes',
-      params: { screen: name, params, pop: true },
-    }),
-  );
+  navigationRef.dispatch(CommonActions.navigate('Homes', { screen: name, params, pop: true }));
   return true;
 }
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is loaded the first
    time its route is shown (see `getComponent` below), so it is required inside a function. */
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type * as BillingScreens from '@/billing/screens';
@@ -11,21 +12,25 @@ import { LoginView, OtpValidateView, SplashView } from '@/session/screens';
 import type * as SupportScreens from '@/support/screens';
 
 import { BottomTabs } from './BottomTabs';
-import type { RouteName } from './types';
+import type { RootStackParamList, RouteName } from './types';
 
 export type HeaderLeft = 'back' | 'menu';
+
+/** What the stack hands a route's screen: its navigation handle and its route with params. */
+type ScreenFor<R extends RouteName> = ComponentType<StackScreenProps<RootStackParamList, R>>;
 
 /**
  * The screen of a route: the component itself for the routes of start-up and sign-in, otherwise a
  * function that loads it when the route is first shown, so that start-up does not evaluate the
- * modules of every screen (and of the kits they use).
+ * modules of every screen (and of the kits they use). A screen that reads another route's params
+ * does not fit its entry.
  */
-type RouteScreen =
-  | { component: ComponentType<any>; getComponent?: never }
-  | { getComponent: () => ComponentType<any>; component?: never };
+type RouteScreen<R extends RouteName> =
+  | { component: ScreenFor<R>; getComponent?: never }
+  | { getComponent: () => ScreenFor<R>; component?: never };
 
-export type RouteEntry = RouteScreen & {
-  name: RouteName;
+type EntryFor<R extends RouteName> = RouteScreen<R> & {
+  name: R;
   headerShown?: boolean;
   /** none means the drawer-menu button */
   headerLeft?: HeaderLeft;
@@ -35,6 +40,8 @@ export type RouteEntry = RouteScreen & {
   logo?: boolean;
 };
 
+export type RouteEntry = { [R in RouteName]: EntryFor<R> }[RouteName];
+
 const billing = () => require('@/billing/screens') as typeof BillingScreens;
 const businesses = () => require('@/businesses/screens') as typeof BusinessScreens;
 const home = () => require('@/home/screens') as typeof HomeScreens;
@@ -42,8 +49,7 @@ const notifications = () => require('@/notifications/screens') as typeof Notific
 const profile = () => require('@/profile/screens') as typeof ProfileScreens;
 const support = () => require('@/support/screens') as typeof SupportScreens;
 
-/** The route list: one entry per stack route, in this order. */
-export const routeList: RouteEntry[] = [
+const entries = [
   { name: 'Splash', component: SplashView, headerShown: false },
   { name: 'CheckOutPage', getComponent: () => billing().CheckOutPage, headerLeft: 'back' },
   { name: 'emiOption', getComponent: () => billing().EMIPage, headerLeft: 'back' },
@@ -90,7 +96,16 @@ export const routeList: RouteEntry[] = [
   { name: 'Website', getComponent: () => home().Website, headerLeft: 'back' },
   { name: 'Brolvia', getComponent: () => home().Brolvia, headerLeft: 'back' },
   { name: 'Quorvel', getComponent: () => home().Quorvel, headerLeft: 'back' },
-];
+] as const satisfies readonly RouteEntry[];
+
+/** Every route of the param list has its entry: a route left out is named in the error here. */
+type RouteWithoutScreen = Exclude<RouteName, (typeof entries)[number]['name']>;
+const everyRouteHasAScreen: [RouteWithoutScreen] extends [never] ? true : RouteWithoutScreen =
+  true;
+void everyRouteHasAScreen;
+
+/** The route list: one entry per stack route, in this order. */
+export const routeList: readonly RouteEntry[] = entries;
 
 /** The header title: the `name` param when given and not empty, else the route name. */
 export function headerTitle(route: { name: string; params?: object }): string {

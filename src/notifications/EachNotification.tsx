@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/core/format/text';
 import { DATE_TIME, formatDate } from '@/core/format/date';
 import { colors, fonts } from '@/core/theme';
 import type { NotificationRecord } from '@/core/types';
 
 import { Backdrop } from './components/Backdrop';
 import { DATE_COLOUR } from './components/NotificationRow';
-import { text } from './records';
 
 /** One notification in full: its date, title and whole message. */
 export function EachNotification({
@@ -21,8 +21,8 @@ export function EachNotification({
       <View style={styles.card} testID="notification-detail">
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.date}>{formatDate(notification.cDate, DATE_TIME)}</Text>
-          <Text style={styles.title}>{text(notification.title)}</Text>
-          <Text style={styles.msg}>{text(notification.msg)}</Text>
+          <Text style={styles.title}>{asText(notification.title)}</Text>
+          <Text style={styles.msg}>{asText(notification.msg)}</Text>
         </ScrollView>
       </View>
     </Backdrop>

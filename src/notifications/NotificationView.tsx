@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/core/format/text';
+import { recordsIn } from '@/core/records';
 import { useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import type { NotificationRecord } from '@/core/types';
@@ -9,7 +11,6 @@ import { notificationArt } from './art';
 import { Backdrop, LoadingBox } from './components/Backdrop';
 import { NotificationRow } from './components/NotificationRow';
 import { useReadNotification } from './readNotification';
-import { notificationList, text } from './records';
 
 function EmptyCard() {
   return (
@@ -21,14 +22,14 @@ function EmptyCard() {
   );
 }
 
-const keyOf = (n: NotificationRecord, index: number) => `${text(n._id) || 'n'}-${index}`;
+const keyOf = (n: NotificationRecord, index: number) => `${asText(n._id) || 'n'}-${index}`;
 
 /** The notifications the dashboard loaded, newest as the backend orders them; unread in blue. */
 export function NotificationView() {
   const isLoading = useAppSelector((s) => s.dashboard.isLoading);
   const raw = useAppSelector((s) => s.dashboard.notifications);
   const readNotification = useReadNotification();
-  const notifications = notificationList(raw);
+  const notifications = recordsIn<NotificationRecord>(raw);
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => (
       <NotificationRow notification={item} onPress={readNotification} />

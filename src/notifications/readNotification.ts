@@ -3,9 +3,10 @@ import { useCallback, useRef } from 'react';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch } from '@/core/store';
 import type { NotificationRecord } from '@/core/types';
-import { merchantApi } from '@/businesses/businessApi';
 import { setLoading, setReadNotificationData } from '@/home/dashboardSlice';
 import { navigateTo } from '@/navigation/navigation';
+
+import { markRead } from './api';
 
 /**
  * The press on a row, read or unread alike: the backend is told first, and only its `status`
@@ -22,21 +23,19 @@ export function useReadNotification() {
       if (reading.current) return;
       reading.current = true;
       try {
-        await runRequest({
-          call: ({ token }) =>
-            merchantApi.GetReadNotifications({ notId: notification._id ?? '' }, token),
+        const answer = await runRequest({
+          call: (s) => markRead(s, notification._id ?? ''),
           // Nothing is raised for this call; only a failure touches the shared flag.
-          raise: false,
-          lowerOnAccepted: false,
           busy: (busy) => dispatch(setLoading(busy)),
-          onAccepted: () => {
-            // A record without an id would otherwise mark every other id-less record read.
-            if (typeof notification._id === 'string') {
-              dispatch(setReadNotificationData(notification._id));
-            }
-            navigateTo('EachNotification', { name: 'Notification', singleNoti: notification });
-          },
+          raise: false,
+          keepBusy: ['accepted', 'refused'],
         });
+        if (answer.kind !== 'accepted') return;
+        // A record without an id would otherwise mark every other id-less record read.
+        if (typeof notification._id === 'string') {
+          dispatch(setReadNotificationData(notification._id));
+        }
+        navigateTo('EachNotification', { name: 'Notification', singleNoti: notification });
       } finally {
         reading.current = false;
       }

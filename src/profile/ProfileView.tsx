@@ -10,20 +10,25 @@ import {
   View,
 } from 'react-native';
 
+import { asText } from '@/core/format/text';
+import { isRecord } from '@/core/records';
 import { LOGO_ASPECT, pictures } from '@/app/pictures';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
+import type { ProfileRecord } from '@/core/types';
 import { pickPhoto, takePhoto } from '@/platform/pickers';
 import type { ImagePickOutcome } from '@/platform/pickers/types';
-import { Backdrop, isRecord, text } from '@/support/ui';
+import { Backdrop } from '@/support/ui';
 
 import { PhotoSheet } from './PhotoSheet';
 import { loadProfile, pickedPicture, uploadPhoto } from './photo';
 
 const ORANGE = '#FFA500';
 
+const mobileOf = (profile: ProfileRecord) => `+91 ${asText(profile.mobile)}`;
+
 const firstCapital = (value: unknown) => {
-  const s = text(value);
+  const s = asText(value);
   return s.charAt(0).toUpperCase() + s.slice(1);
 };
 
@@ -36,25 +41,21 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The merchant's profile, and the change of the profile photo. */
-export function ProfileView() {
+/**
+ * Changing the photo: the sheet offers the camera and the gallery. The sheet stays open behind the
+ * camera, so it is there again when the camera returns; the gallery opens only once the sheet is
+ * gone from the screen.
+ */
+function usePhotoChange() {
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((s) => s.profile.isLoading);
-  const stored = useAppSelector((s) => s.profile.profile);
   const [sheetShown, setSheetShown] = useState(false);
   const galleryAsked = useRef(false);
-
-  useEffect(() => {
-    void loadProfile(dispatch);
-  }, [dispatch]);
 
   const handle = (outcome: ImagePickOutcome) => {
     const picture = pickedPicture(outcome);
     if (picture) void uploadPhoto(dispatch, picture);
   };
-  // The sheet stays open behind the camera, so it is there again when the camera returns.
   const onCamera = async () => handle(await takePhoto());
-  // The gallery opens only once the sheet is gone from the screen.
   const onGallery = () => {
     galleryAsked.current = true;
     setSheetShown(false);
@@ -66,105 +67,144 @@ export function ProfileView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sheetShown]);
 
-  if (isLoading) {
-    return (
-      <Backdrop>
-        <View style={styles.centre}>
-          <View
-            style={styles.spinnerBox}
-            accessibilityLabel="Loading"
-            accessibilityRole="progressbar"
-          >
-            <ActivityIndicator size={40} color={colors.primary} aria-hidden />
+  return {
+    sheetShown,
+    open: () => setSheetShown(true),
+    close: () => setSheetShown(false),
+    onCamera: () => void onCamera(),
+    onGallery,
+  };
+}
+
+function Avatar({ url, onChange }: { url: string; onChange: () => void }) {
+  return (
+    <View style={styles.avatarWrap}>
+      <View style={styles.avatar} testID="profile-avatar">
+        {url ? (
+          <Image source={{ uri: url }} style={styles.avatarImage} testID="profile-avatar-image" />
+        ) : (
+          // No photo yet: a person's outline on the disc rather than an empty black circle.
+          <MaterialCommunityIcons
+            name="account"
+            size={64}
+            color={colors.lightGray}
+            style={styles.noPhoto}
+            aria-hidden
+          />
+        )}
+      </View>
+      <Pressable
+        onPress={onChange}
+        accessibilityRole="button"
+        accessibilityLabel="Change photo"
+        style={styles.pencil}
+        hitSlop={9}
+      >
+        <MaterialCommunityIcons name="pencil" size={16} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The photo, the name, the number and the Gmail address. */
+function ProfileHead({
+  profile,
+  onChangePhoto,
+}: {
+  profile: ProfileRecord;
+  onChangePhoto: () => void;
+}) {
+  const avatarUrl = isRecord(profile.avatar) ? asText(profile.avatar.url) : '';
+  const gmail = asText(profile.gmail);
+  return (
+    <View style={styles.head}>
+      <Avatar url={avatarUrl} onChange={onChangePhoto} />
+      <View style={styles.who}>
+        <Text
+          style={styles.name}
+        >{`${asText(profile.firstName)} ${asText(profile.lastName)}`}</Text>
+        <Text style={styles.mobile}>{mobileOf(profile)}</Text>
+        {gmail ? (
+          <View style={styles.gmailOutline}>
+            <Text style={styles.gmail} numberOfLines={1}>
+              {gmail}
+            </Text>
           </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** "initialize" is told apart from every other status by an orange dot. */
+function StatusRow({ status }: { status: unknown }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>STATUS</Text>
+      <View style={styles.status}>
+        <View
+          testID="profile-status-dot"
+          style={[styles.dot, { backgroundColor: status === 'initialize' ? ORANGE : colors.green }]}
+        />
+        <Text style={styles.rowValue}>{firstCapital(status)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function LoadingProfile() {
+  return (
+    <Backdrop>
+      <View style={styles.centre}>
+        <View
+          style={styles.spinnerBox}
+          accessibilityLabel="Loading"
+          accessibilityRole="progressbar"
+        >
+          <ActivityIndicator size={40} color={colors.primary} aria-hidden />
         </View>
-      </Backdrop>
-    );
-  }
+      </View>
+    </Backdrop>
+  );
+}
 
-  const profile = isRecord(stored) ? stored : {};
-  const avatarUrl = isRecord(profile.avatar) ? text(profile.avatar.url) : '';
-  const mobile = `+91 ${text(profile.mobile)}`;
-  const gmail = text(profile.gmail);
-  const initialize = profile.status === 'initialize';
+/** The merchant's profile, and the change of the profile photo. */
+export function ProfileView() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.profile.isLoading);
+  const stored = useAppSelector((s) => s.profile.profile);
+  const photo = usePhotoChange();
 
+  useEffect(() => {
+    void loadProfile(dispatch);
+  }, [dispatch]);
+
+  if (isLoading) return <LoadingProfile />;
+
+  const profile: ProfileRecord = isRecord(stored) ? stored : {};
   return (
     <Backdrop>
       <Image source={pictures.logoWhite} style={styles.logo} resizeMode="contain" />
       <View style={styles.card} testID="profile-card">
         <ScrollView contentContainerStyle={styles.cardContent}>
-          <View style={styles.head}>
-            <View style={styles.avatarWrap}>
-              <View style={styles.avatar} testID="profile-avatar">
-                {avatarUrl ? (
-                  <Image
-                    source={{ uri: avatarUrl }}
-                    style={styles.avatarImage}
-                    testID="profile-avatar-image"
-                  />
-                ) : (
-                  // No photo yet: a person's outline on the disc rather than an empty black circle.
-                  <MaterialCommunityIcons
-                    name="account"
-                    size={64}
-                    color={colors.lightGray}
-                    style={styles.noPhoto}
-                    aria-hidden
-                  />
-                )}
-              </View>
-              <Pressable
-                onPress={() => setSheetShown(true)}
-                accessibilityRole="button"
-                accessibilityLabel="Change photo"
-                style={styles.pencil}
-                hitSlop={9}
-              >
-                <MaterialCommunityIcons name="pencil" size={16} color={colors.white} />
-              </Pressable>
-            </View>
-            <View style={styles.who}>
-              <Text style={styles.name}>
-                {`${text(profile.firstName)} ${text(profile.lastName)}`}
-              </Text>
-              <Text style={styles.mobile}>{mobile}</Text>
-              {gmail ? (
-                <View style={styles.gmailOutline}>
-                  <Text style={styles.gmail} numberOfLines={1}>
-                    {gmail}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-          </View>
-
+          <ProfileHead profile={profile} onChangePhoto={photo.open} />
           <View style={styles.divider} />
-          <View style={styles.row}>
-            <Text style={styles.rowLabel}>STATUS</Text>
-            <View style={styles.status}>
-              <View
-                testID="profile-status-dot"
-                style={[styles.dot, { backgroundColor: initialize ? ORANGE : colors.green }]}
-              />
-              <Text style={styles.rowValue}>{firstCapital(profile.status)}</Text>
-            </View>
-          </View>
+          <StatusRow status={profile.status} />
           <View style={styles.divider} />
-
-          <InfoRow label="Address:" value={text(profile.addressline1)} />
-          <InfoRow label="City:" value={text(profile.city)} />
-          <InfoRow label="Pin Code:" value={text(profile.pincode)} />
-          <InfoRow label="State:" value={text(profile.state)} />
-          <InfoRow label="Country:" value={text(profile.country)} />
-          <InfoRow label="Gmail:" value={text(profile.email)} />
-          <InfoRow label="Whatsapp:" value={mobile} />
+          <InfoRow label="Address:" value={asText(profile.addressline1)} />
+          <InfoRow label="City:" value={asText(profile.city)} />
+          <InfoRow label="Pin Code:" value={asText(profile.pincode)} />
+          <InfoRow label="State:" value={asText(profile.state)} />
+          <InfoRow label="Country:" value={asText(profile.country)} />
+          <InfoRow label="Gmail:" value={asText(profile.email)} />
+          <InfoRow label="Whatsapp:" value={mobileOf(profile)} />
         </ScrollView>
       </View>
       <PhotoSheet
-        visible={sheetShown}
-        onClose={() => setSheetShown(false)}
-        onCamera={() => void onCamera()}
-        onGallery={onGallery}
+        visible={photo.sheetShown}
+        onClose={photo.close}
+        onCamera={photo.onCamera}
+        onGallery={photo.onGallery}
       />
     </Backdrop>
   );

@@ -1,41 +1,35 @@
 import { readSession, runRequest, type Session } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';
-import type { ProfileRecord } from '@/core/types';
-import { homeAuth } from '@/home/AuthService';
 import type { ImagePickOutcome, PickedPicture } from '@/platform/pickers/types';
 import { showToast } from '@/platform/toast';
-import { recordAnswer, unusableAnswer } from '@/support/answers';
-import { uploadMedia, type MediaAnswer } from '@/support/mediaUpload';
+import { uploadMedia, type MediaAnswer } from '@/core/api/services/mediaUpload';
 
+import * as api from './api';
 import { setLoading, setProfileData } from './profileSlice';
 
 const busyOf = (dispatch: AppDispatch) => (value: boolean) => dispatch(setLoading(value));
 
 /** Loads the profile into the store; the drawer header shows what lands there. */
 export function loadProfile(dispatch: AppDispatch) {
-  const busy = busyOf(dispatch);
   return runRequest({
-    busy,
-    call: ({ token }) => homeAuth.GetProfile(undefined, token),
-    // Only a profile record may replace the one the store holds.
-    accept: recordAnswer('result'),
-    onAccepted: (body) => dispatch(setProfileData(body.result as ProfileRecord)),
-    onRejected: unusableAnswer(() => busy(false)),
+    busy: busyOf(dispatch),
+    call: api.profile,
+    onAccepted: (profile) => dispatch(setProfileData(profile)),
+    refused: 'msgUnlessClaimedOk',
   });
 }
 
-function updateAvatar(dispatch: AppDispatch, avatar: string, session: Session) {
-  const busy = busyOf(dispatch);
-  return runRequest({
+async function updateAvatar(dispatch: AppDispatch, avatar: string, session: Session) {
+  const answer = await runRequest({
     session,
-    busy,
+    busy: busyOf(dispatch),
     raise: false,
-    call: ({ token }) => homeAuth.UpdateProfile({ avatar }, token),
+    call: (s) => api.setAvatar(s, avatar),
     // The reload shows the new photo and lowers the flag itself.
-    lowerOnAccepted: false,
-    onAccepted: () => void loadProfile(dispatch),
-    onRejected: unusableAnswer(() => busy(false)),
+    keepBusy: ['accepted'],
+    refused: 'msgUnlessClaimedOk',
   });
+  if (answer.kind === 'accepted') void loadProfile(dispatch);
 }
 
 /**

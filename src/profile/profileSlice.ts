@@ -1,4 +1,6 @@
-import { actionCreator, setField, tableReducer } from '@/core/store/action';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { addFieldCases } from '@/core/store/cases';
 import type { ProfileRecord } from '@/core/types';
 
 export interface ProfileState {
@@ -8,15 +10,17 @@ export interface ProfileState {
 
 export const initialProfileState: ProfileState = { isLoading: false, profile: {} };
 
-export const setLoading = actionCreator<boolean>('PROFILE_LOADING');
-export const setProfileData = actionCreator<ProfileRecord>('PROFILE_DATA');
+export const setLoading = createAction<boolean>('PROFILE_LOADING');
+export const setProfileData = createAction<ProfileRecord>('PROFILE_DATA');
 
 type S = ProfileState;
 
-export const ProfileStateReducer = tableReducer<S>(initialProfileState, {
-  PROFILE_LOADING: setField<S, 'isLoading'>('isLoading'),
-  // Replaced whole, never merged: a profile without avatar drops the old one.
-  PROFILE_DATA: setField<S, 'profile'>('profile'),
+export const ProfileStateReducer = createReducer(initialProfileState, (builder) => {
+  addFieldCases<S>(builder, {
+    isLoading: setLoading,
+    // Replaced whole, never merged: a profile without avatar drops the old one.
+    profile: setProfileData,
+  });
 });
 
 export const profileActions = { setLoading, setProfileData };

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { pictures } from '@/app/pictures';
+import { CompanyLogo } from '@/app/CompanyLogo';
 import { config } from '@/config';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
@@ -13,9 +13,9 @@ import { openLink } from '@/platform/links';
 import { getItem, setItem } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 
+import { requestCode } from './api';
 import { Backdrop } from './Backdrop';
 import { setLoading } from './sessionSlices';
-import { uidOf, requestCode } from './signIn';
 
 export const MOBILE_REQUIRED = 'Mobile No required';
 export const WRONG_NUMBER = 'Wrong Mobile Number';
@@ -60,23 +60,16 @@ export function LoginView() {
       showToast(MOBILE_REQUIRED);
       return;
     }
-    let uid = '';
-    const outcome = await runRequest({
+    const answer = await runRequest({
       busy: (b) => dispatch(setLoading(b)),
       session: { token: '', uid: '' },
       call: () => requestCode(typed),
-      // Any HTTP success counts, whatever the body's `status`; without a user id there is nothing
-      // the OTP screen could verify against.
-      accept: (res) => (uid = uidOf(res)) !== '',
-      onRejected: () => {
-        dispatch(setLoading(false));
-        showToast(WRONG_NUMBER);
-      },
-      failureToast: WRONG_NUMBER,
+      refused: { text: WRONG_NUMBER },
+      failed: { text: WRONG_NUMBER },
     });
-    if (outcome !== 'accepted') return;
+    if (answer.kind !== 'accepted') return;
     try {
-      await setItem('uid', uid);
+      await setItem('uid', answer.payload);
     } catch {
       showToast(WRONG_NUMBER);
       return;
@@ -87,13 +80,7 @@ export function LoginView() {
   return (
     <Backdrop>
       <View style={styles.wrap}>
-        <Image
-          source={pictures.logoWhite}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Torvane"
-        />
+        <CompanyLogo style={styles.logo} />
         <TextInput
           label="Mobile No"
           accessibilityLabel="Mobile No"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -13,18 +13,20 @@ import { Button } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { pictures } from '@/app/pictures';
-import { hasBody, REQUEST_FAILED, runRequest } from '@/core/api/request';
+import { REQUEST_FAILED } from '@/core/api/answer';
+import { useBusyFlag } from '@/core/api/busy';
+import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
+import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import { resetTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 import { getItem, setItem } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 
-import { sessionAuth } from './AuthService';
+import { requestCode, verifyCode } from './api';
 import { Backdrop } from './Backdrop';
 import { setLoading } from './sessionSlices';
-import { uidOf, requestCode } from './signIn';
 
 export const WRONG_OTP = 'Wrong OTP';
 /** Seconds before "Resend" is offered, at first and after each new code. */
@@ -43,22 +45,98 @@ function useCountdown(start: number) {
   return { left, restart: useCallback((seconds: number) => setLeft(seconds), []) };
 }
 
-const tokenOf = (res: { data?: unknown }) => {
-  const token = (res.data as { token?: unknown } | undefined)?.token;
-  return typeof token === 'string' ? token : '';
-};
+/**
+ * "Verify": the code goes with the user id the login answer named; a session token signs in, and
+ * the splash gate then starts again with it.
+ */
+function useVerify(userId: string, code: string) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  return async () => {
+    if (store.getState().OTP.isLoading) return;
+    const answer = await runRequest({
+      busy: (b) => dispatch(setLoading(b)),
+      session: { token: '', uid: userId },
+      call: (session) => verifyCode(session.uid, code),
+      refused: { at200MsgOr: WRONG_OTP },
+      failed: { text: WRONG_OTP },
+    });
+    if (answer.kind !== 'accepted') return;
+    try {
+      await setItem('token', answer.payload);
+      await setItem('uid', asText(answer.body?.uid) || userId);
+    } catch {
+      showToast(WRONG_OTP);
+      return;
+    }
+    resetTo('Splash');
+  };
+}
+
+/**
+ * "Resend": a new code really is requested, the login request again, with its own busy state so
+ * that "Verify" does not spin, and the full wait before the next one so that nobody is flooded.
+ */
+function useResend(no: string, onNewUid: (uid: string) => void) {
+  const { left, restart } = useCountdown(RESEND_AFTER);
+  const resending = useBusyFlag();
+  const onResend = async () => {
+    if (left > 0) return;
+    const answer = await runRequest({
+      busy: resending,
+      session: { token: '', uid: '' },
+      call: () => requestCode(no),
+      refused: 'requestFailed',
+    });
+    if (answer.kind !== 'accepted') return;
+    try {
+      await setItem('uid', answer.payload);
+    } catch {
+      showToast(REQUEST_FAILED);
+      return;
+    }
+    onNewUid(answer.payload);
+    restart(RESEND_AFTER);
+  };
+  return { left, resending: resending.busy, onResend };
+}
+
+function ResendLink({
+  left,
+  resending,
+  onResend,
+}: {
+  left: number;
+  resending: boolean;
+  onResend: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onResend}
+      accessibilityRole="button"
+      aria-disabled={left > 0 || resending}
+      aria-busy={resending}
+      style={styles.resendArea}
+      testID="resend"
+    >
+      {left > 0 ? (
+        <Text style={styles.countdown}>{left} Seconds</Text>
+      ) : (
+        <Text style={[styles.resend, resending && styles.resendBusy]}>Resend</Text>
+      )}
+    </Pressable>
+  );
+}
 
 /** Completes sign-in with the code the backend sent to the number. */
 export function OtpValidateView({ route }: Props) {
   const no = route.params?.no ?? '';
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const isLoading = useAppSelector((s) => s.OTP.isLoading);
   const [code, setCode] = useState('');
   const [userId, setUserId] = useState('');
-  const [resending, setResending] = useState(false);
-  const resendingRef = useRef(false);
-  const { left, restart } = useCountdown(RESEND_AFTER);
+  const onVerify = useVerify(userId, code);
+  const { left, resending, onResend } = useResend(no, setUserId);
   const { width } = useWindowDimensions();
   const pictureSize = Math.min(350, width - 48);
 
@@ -68,70 +146,6 @@ export function OtpValidateView({ route }: Props) {
       .then((uid) => setUserId(uid ?? ''))
       .catch(() => {});
   }, [dispatch]);
-
-  const onVerify = async () => {
-    if (store.getState().OTP.isLoading) return;
-    let token = '';
-    let answeredUid = '';
-    const outcome = await runRequest({
-      busy: (b) => dispatch(setLoading(b)),
-      session: { token: '', uid: userId },
-      call: (session) => sessionAuth.PostOTP({ uid: session.uid, otp: code }),
-      accept: (res) => {
-        token = res.status === 200 ? tokenOf(res) : '';
-        answeredUid = uidOf(res);
-        return token !== '';
-      },
-      onRejected: (body, res) => {
-        dispatch(setLoading(false));
-        // Another success status (204, say) is an answer with nothing to act on.
-        if (res.status !== 200) return;
-        const msg = body?.msg;
-        showToast(typeof msg === 'string' && msg !== '' ? msg : WRONG_OTP);
-      },
-      failureToast: WRONG_OTP,
-    });
-    if (outcome !== 'accepted') return;
-    try {
-      await setItem('token', token);
-      await setItem('uid', answeredUid || userId);
-    } catch {
-      showToast(WRONG_OTP);
-      return;
-    }
-    resetTo('Splash');
-  };
-
-  // A new code really is requested: the login request again, with its own busy state so that
-  // "Verify" does not spin, and the full wait before the next one so that nobody is flooded.
-  const onResend = async () => {
-    if (left > 0 || resendingRef.current) return;
-    resendingRef.current = true;
-    let uid = '';
-    const outcome = await runRequest({
-      busy: (b) => {
-        resendingRef.current = b;
-        setResending(b);
-      },
-      session: { token: '', uid: '' },
-      call: () => requestCode(no),
-      accept: (res) => hasBody(res) && (uid = uidOf(res)) !== '',
-      onRejected: () => {
-        resendingRef.current = false;
-        setResending(false);
-        showToast(REQUEST_FAILED);
-      },
-    });
-    if (outcome !== 'accepted') return;
-    try {
-      await setItem('uid', uid);
-    } catch {
-      showToast(REQUEST_FAILED);
-      return;
-    }
-    setUserId(uid);
-    restart(RESEND_AFTER);
-  };
 
   return (
     <Backdrop>
@@ -161,20 +175,7 @@ export function OtpValidateView({ route }: Props) {
           accessibilityLabel="OTP code"
           testID="otp-input"
         />
-        <Pressable
-          onPress={onResend}
-          accessibilityRole="button"
-          aria-disabled={left > 0 || resending}
-          aria-busy={resending}
-          style={styles.resendArea}
-          testID="resend"
-        >
-          {left > 0 ? (
-            <Text style={styles.countdown}>{left} Seconds</Text>
-          ) : (
-            <Text style={[styles.resend, resending && styles.resendBusy]}>Resend</Text>
-          )}
-        </Pressable>
+        <ResendLink left={left} resending={resending} onResend={onResend} />
         <Button
           mode="contained"
           onPress={onVerify}

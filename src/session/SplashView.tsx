@@ -1,22 +1,20 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { CompanyLogo } from '@/app/CompanyLogo';
 import { LOGO_ASPECT, pictures } from '@/app/pictures';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, type AppDispatch } from '@/core/store';
+import { isRecord } from '@/core/records';
 import { colors } from '@/core/theme';
-import { homeAuth } from '@/home/AuthService';
+import type { ProfileRecord } from '@/core/types';
 import { resetTo } from '@/navigation/navigation';
 import { notifyGateDecided } from '@/notifications/NotificationController';
 import { requestPermission } from '@/platform/push';
 import { setLoading, setProfileData } from '@/profile/profileSlice';
-import type { ProfileRecord } from '@/core/types';
 
+import { checkSession } from './api';
 import { Backdrop } from './Backdrop';
-import { collectDeviceRegistration } from './deviceRegistration';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The gate of every start: registers the device with the profile request and takes the answer as
@@ -26,18 +24,16 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  */
 export async function runSplashGate(dispatch: AppDispatch): Promise<'Home' | 'Login'> {
   requestPermission().catch(() => {});
-  let route = 'Login' as 'Home' | 'Login';
-  await runRequest({
+  const answer = await runRequest({
     busy: (b) => dispatch(setLoading(b)),
-    call: async (session) => homeAuth.GetProfile(await collectDeviceRegistration(), session.token),
+    call: checkSession,
     onAccepted: (body) => {
       // A profile that is not a record would break every screen that reads it: keep the one held.
       if (isRecord(body.result)) dispatch(setProfileData(body.result as ProfileRecord));
-      route = 'Home';
     },
-    onRejected: () => dispatch(setLoading(false)),
-    failureToast: null,
+    failed: 'none',
   });
+  const route = answer.kind === 'accepted' ? 'Home' : 'Login';
   resetTo(route);
   notifyGateDecided(route === 'Home');
   return route;
@@ -52,13 +48,7 @@ export function SplashView() {
   return (
     <Backdrop scroll={false}>
       <View style={styles.wrap} testID="splash">
-        <Image
-          source={pictures.logoWhite}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Torvane"
-        />
+        <CompanyLogo style={styles.logo} />
         <View style={styles.artArea}>
           <Image source={pictures.splashArt} style={styles.art} resizeMode="contain" />
         </View>

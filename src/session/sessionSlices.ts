@@ -1,4 +1,7 @@
-import { actionCreator, setField, tableReducer } from '@/core/store/action';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { addFieldCases } from '@/core/store/cases';
+import { setLoading } from '@/core/store/sharedActions';
 
 export interface BusyState {
   isLoading: boolean;
@@ -7,15 +10,16 @@ export interface BusyState {
 const initialBusy: BusyState = { isLoading: false };
 
 // One type text, "LOADING", for both sign-in screens: a dispatch from either moves both flags.
-export const setLoading = actionCreator<boolean>('LOADING');
+export { setLoading };
 
-export const LoginStateReducer = tableReducer<BusyState>(initialBusy, {
-  LOADING: setField<BusyState, 'isLoading'>('isLoading'),
-});
+const busyReducer = () =>
+  createReducer(initialBusy, (builder) => {
+    addFieldCases<BusyState>(builder, { isLoading: setLoading });
+  });
 
-export const OtpStateReducer = tableReducer<BusyState>(initialBusy, {
-  LOADING: setField<BusyState, 'isLoading'>('isLoading'),
-});
+export const LoginStateReducer = busyReducer();
+
+export const OtpStateReducer = busyReducer();
 
 export const loginActions = { setLoading };
 export const otpActions = { setLoading };

@@ -1,22 +1,21 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Controller, useForm, type Control } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button } from 'react-native-paper';
 import { z } from 'zod';
 
+import { useBusyFlag } from '@/core/api/busy';
+import { asText } from '@/core/format/text';
+import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts, statusRed } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
-import { pickDocument } from '@/platform/pickers';
-import type { PickedDocument } from '@/platform/pickers/types';
-import { showToast } from '@/platform/toast';
 
-import { DOCUMENT_TYPES, MAX_FILES, fileIcon, tooLarge, withoutFile } from './attachments';
+import { Attachments, useAttachments } from './AttachmentList';
 import { createTicket, getBusinessessData } from './ticketForm';
-import { Backdrop, isRecord, text } from './ui';
+import { Backdrop } from './ui';
 
 const schema = z.object({
   subject: z.string().min(1, 'Subject is required *'),
@@ -29,54 +28,99 @@ interface BusinessOption {
   title: string;
 }
 
-function FileRow({ file, onDelete }: { file: PickedDocument; onDelete: () => void }) {
-  const icon = fileIcon(file.type);
+/** The merchant's businesses as the drop-down offers them. */
+function useBusinessOptions(): BusinessOption[] {
+  const stored = useAppSelector((s) => s.customer.business);
+  return (Array.isArray(stored) ? stored : [])
+    .filter(isRecord)
+    .map((b) => ({ _id: asText(b._id), title: asText(b.title) }));
+}
+
+/** Shown only when there is a choice: with one business the ticket goes to it. */
+function BusinessPicker({
+  businesses,
+  chosen,
+  onChoose,
+}: {
+  businesses: BusinessOption[];
+  chosen: string;
+  onChoose: (id: string) => void;
+}) {
+  if (businesses.length <= 1) return null;
   return (
-    <View style={styles.fileRow}>
-      {icon ? <Image source={icon} style={styles.fileIcon} testID="file-icon" /> : null}
-      <Text style={styles.fileName} numberOfLines={1}>
-        {file.name}
-      </Text>
-      <Pressable
-        onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel={`Delete ${file.name}`}
-        hitSlop={12}
-      >
-        <MaterialCommunityIcons name="close-circle" size={24} color={statusRed} />
-      </Pressable>
-    </View>
+    <>
+      <Text style={styles.label}>Select your Business</Text>
+      <Dropdown
+        testID="business-dropdown"
+        // Also names the list's search field ("… input").
+        accessibilityLabel="Select your Business"
+        style={styles.dropdown}
+        data={businesses}
+        labelField="title"
+        valueField="_id"
+        value={chosen || null}
+        onChange={(item: BusinessOption) => onChoose(item._id)}
+        search
+        searchPlaceholder="Search..."
+        placeholder="Select Business"
+        maxHeight={300}
+        placeholderStyle={styles.placeholder}
+        selectedTextStyle={styles.inputText}
+        inputSearchStyle={styles.inputText}
+        itemTextStyle={styles.inputText}
+      />
+    </>
   );
 }
 
-/** Keys that stay with their rows when others go; one file picked twice has two rows. */
-function rowKeys(files: PickedDocument[]) {
-  const seen = new Map<string, number>();
-  return files.map((file) => {
-    const n = (seen.get(file.uri) ?? 0) + 1;
-    seen.set(file.uri, n);
-    return { file, key: `${file.uri}#${n}` };
-  });
+/** The ticket's subject (one line to start with) or description (a box of four). */
+function TicketField({
+  control,
+  name,
+  label,
+  placeholder,
+  error,
+}: {
+  control: Control<FormValues>;
+  name: keyof FormValues;
+  label: string;
+  placeholder: string;
+  error: string | undefined;
+}) {
+  const description = name === 'description';
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <Controller
+        control={control}
+        name={name}
+        render={({ field }) => (
+          <TextInput
+            style={[styles.input, description ? styles.description : styles.subject]}
+            placeholder={placeholder}
+            placeholderTextColor={colors.lightGray}
+            multiline
+            numberOfLines={description ? 4 : 1}
+            textAlignVertical={description ? 'top' : undefined}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+          />
+        )}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </>
+  );
 }
 
 /** The ticket form: business, subject, description and up to five attached files. */
 export function FormRequest() {
   const dispatch = useAppDispatch();
   const avoidKeyboard = useKeyboardAvoiding();
-  const stored = useAppSelector((s) => s.customer.business);
-  const businesses: BusinessOption[] = (Array.isArray(stored) ? stored : [])
-    .filter(isRecord)
-    .map((b) => ({ _id: text(b._id), title: text(b.title) }));
-
+  const businesses = useBusinessOptions();
   const [chosen, setChosen] = useState('');
-  const [files, setFiles] = useState<PickedDocument[]>([]);
-  const [busy, setBusyState] = useState(false);
-  // The flag as of this instant: two taps in one frame both see the state of the last render.
-  const busyNow = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  };
+  const attachments = useAttachments();
+  const sending = useBusyFlag();
 
   const { control, handleSubmit, formState } = useForm<FormValues>({
     resolver: zodResolver(schema),
@@ -90,42 +134,23 @@ export function FormRequest() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const selectDoc = async () => {
-    if (files.length >= MAX_FILES) {
-      showToast('Maximum number of files reached');
-      return;
-    }
-    const outcome = await pickDocument(DOCUMENT_TYPES);
-    if (outcome.kind === 'cancelled') {
-      showToast('cancelled the upload');
-    } else if (outcome.kind === 'picked') {
-      if (tooLarge(outcome.file)) {
-        showToast('File size is more than 6MB');
-        return;
-      }
-      setFiles((prev) => (prev.length >= MAX_FILES ? prev : [...prev, outcome.file]));
-    }
-  };
-
-  const handleDeleteFile = (uri: string) => setFiles((prev) => withoutFile(prev, uri));
-
   const send = async (values: FormValues) => {
     await createTicket(
       {
         busId: chosen || businesses[0]?._id || undefined,
         subject: values.subject,
         desc: values.description,
-        files,
+        files: attachments.files,
       },
-      setBusy,
+      sending.set,
     );
   };
 
   // Busy from the tap on, through the uploads and the ticket call: a second tap sends nothing.
   const onSendPress = () => {
-    if (busyNow.current) return;
-    setBusy(true);
-    void handleSubmit(send, () => setBusy(false))();
+    if (sending.isBusy()) return;
+    sending.set(true);
+    void handleSubmit(send, () => sending.set(false))();
   };
 
   return (
@@ -136,96 +161,35 @@ export function FormRequest() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.card}>
-          {businesses.length > 1 ? (
-            <>
-              <Text style={styles.label}>Select your Business</Text>
-              <Dropdown
-                testID="business-dropdown"
-                // Also names the list's search field ("… input").
-                accessibilityLabel="Select your Business"
-                style={styles.dropdown}
-                data={businesses}
-                labelField="title"
-                valueField="_id"
-                value={chosen || null}
-                onChange={(item: BusinessOption) => setChosen(item._id)}
-                search
-                searchPlaceholder="Search..."
-                placeholder="Select Business"
-                maxHeight={300}
-                placeholderStyle={styles.placeholder}
-                selectedTextStyle={styles.inputText}
-                inputSearchStyle={styles.inputText}
-                itemTextStyle={styles.inputText}
-              />
-            </>
-          ) : null}
+          <BusinessPicker businesses={businesses} chosen={chosen} onChoose={setChosen} />
 
-          <Text style={styles.label}>Subject *</Text>
-          <Controller
+          <TicketField
             control={control}
             name="subject"
-            render={({ field }) => (
-              <TextInput
-                style={[styles.input, styles.subject]}
-                placeholder="Subject text"
-                placeholderTextColor={colors.lightGray}
-                multiline
-                numberOfLines={1}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
+            label="Subject *"
+            placeholder="Subject text"
+            error={formState.errors.subject?.message}
           />
-          {formState.errors.subject ? (
-            <Text style={styles.error}>{formState.errors.subject.message}</Text>
-          ) : null}
-
-          <Text style={styles.label}>Descriptions *</Text>
-          <Controller
+          <TicketField
             control={control}
             name="description"
-            render={({ field }) => (
-              <TextInput
-                style={[styles.input, styles.description]}
-                placeholder="Describe your problem here"
-                placeholderTextColor={colors.lightGray}
-                multiline
-                numberOfLines={4}
-                textAlignVertical="top"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
+            label="Descriptions *"
+            placeholder="Describe your problem here"
+            error={formState.errors.description?.message}
           />
-          {formState.errors.description ? (
-            <Text style={styles.error}>{formState.errors.description.message}</Text>
-          ) : null}
 
-          <Button
-            mode="outlined"
-            icon="paperclip"
-            onPress={() => void selectDoc()}
-            style={styles.selectButton}
-            // The kit's buttons are 40 high; a finger gets 48.
-            hitSlop={{ top: 4, bottom: 4 }}
-            textColor={colors.primary}
+          <Attachments
+            files={attachments.files}
+            onSelect={() => void attachments.select()}
+            onRemove={attachments.remove}
             labelStyle={styles.buttonLabel}
-          >
-            Select Documents
-          </Button>
-
-          {rowKeys(files).map(({ file, key }) => (
-            <FileRow key={key} file={file} onDelete={() => handleDeleteFile(file.uri)} />
-          ))}
+          />
 
           <Button
             mode="contained"
             onPress={onSendPress}
-            loading={busy}
-            disabled={busy}
+            loading={sending.busy}
+            disabled={sending.busy}
             style={styles.sendButton}
             buttonColor={colors.primary}
             contentStyle={styles.sendContent}
@@ -280,18 +244,6 @@ const styles = StyleSheet.create({
   subject: { minHeight: 48 },
   description: { minHeight: 110 },
   error: { color: statusRed, fontFamily: fonts.primaryRegular, fontSize: 13, marginTop: 4 },
-  selectButton: { marginTop: 18, borderColor: colors.primary, borderRadius: 10 },
-  fileRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: colors.bluish,
-  },
-  fileIcon: { width: 26, height: 31, marginRight: 10 },
-  fileName: { flex: 1, fontFamily: fonts.primaryRegular, fontSize: 14, color: colors.darkGray },
   sendButton: { marginTop: 22, borderRadius: 10 },
   // At least, not exactly: a larger phone font grows the button instead of clipping its label.
   sendContent: { minHeight: 48 },

@@ -3,6 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { asText, capitalizeWords } from '@/core/format/text';
+import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { DATE_TIME_TIGHT, formatDate } from '@/core/format/date';
 import { colors, fonts } from '@/core/theme';
@@ -10,15 +12,7 @@ import type { TicketDetailRecord, TicketHistoryEntry } from '@/core/types';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { getSingleSupport } from './tickets';
-import {
-  Backdrop,
-  TopSpinner,
-  WidePicture,
-  capitalizeWords,
-  historyStatusColor,
-  isRecord,
-  text,
-} from './ui';
+import { Backdrop, TopSpinner, WidePicture, historyStatusColor } from './ui';
 
 const picture = require('../../assets/images/icons/support-help.png');
 
@@ -30,7 +24,7 @@ const picture = require('../../assets/images/icons/support-help.png');
 function detailFor(stored: unknown, ticketNo: string | undefined): TicketDetailRecord {
   if (!isRecord(stored)) return {};
   const detail = stored as TicketDetailRecord;
-  const storedNo = isRecord(detail.data) ? text(detail.data.ticketNo) : '';
+  const storedNo = isRecord(detail.data) ? asText(detail.data.ticketNo) : '';
   if (ticketNo && storedNo && storedNo !== ticketNo) return {};
   return detail;
 }
@@ -39,7 +33,7 @@ function Field({ label, value }: { label: string; value: unknown }) {
   return (
     <Text style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <Text style={styles.fieldValue}>{text(value)}</Text>
+      <Text style={styles.fieldValue}>{asText(value)}</Text>
     </Text>
   );
 }
@@ -49,7 +43,7 @@ function HistoryEntry({ entry }: { entry: TicketHistoryEntry }) {
   return (
     <View style={styles.entry}>
       <Field label="Create Date: " value={formatDate(entry.cDate, DATE_TIME_TIGHT)} />
-      <Field label="Attend: " value={`${text(user.firstName)} ${text(user.lastName)}`} />
+      <Field label="Attend: " value={`${asText(user.firstName)} ${asText(user.lastName)}`} />
       <Text style={styles.field}>
         <Text style={styles.fieldLabel}>Status: </Text>
         <Text style={[styles.status, { color: historyStatusColor(entry.status) }]}>

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText, capitalizeWords } from '@/core/format/text';
+import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { DATE, formatDate } from '@/core/format/date';
 import { colors, fonts } from '@/core/theme';
@@ -8,7 +10,7 @@ import type { TicketRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';
 
 import { getSupport } from './tickets';
-import { Backdrop, TopSpinner, capitalizeWords, isRecord, text, ticketDotColor } from './ui';
+import { Backdrop, TopSpinner, ticketDotColor } from './ui';
 
 const noData = require('../../assets/images/icons/support-no-data.png');
 
@@ -17,7 +19,7 @@ function Row({ label, value }: { label: string; value: unknown }) {
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={1}>
-        {text(value)}
+        {asText(value)}
       </Text>
     </View>
   );
@@ -26,14 +28,14 @@ function Row({ label, value }: { label: string; value: unknown }) {
 function TicketCard({ ticket }: { ticket: TicketRecord }) {
   const open = () =>
     navigateTo('RequestList', {
-      name: text(ticket.ticketNo) || undefined,
-      supportID: text(ticket._id) || undefined,
+      name: asText(ticket.ticketNo) || undefined,
+      supportID: asText(ticket._id) || undefined,
     });
   return (
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`Ticket ${text(ticket.ticketNo)}`}
+      accessibilityLabel={`Ticket ${asText(ticket.ticketNo)}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardHead}>
@@ -78,7 +80,7 @@ export function ServiceRequest() {
       ) : (
         <FlatList
           data={tickets}
-          keyExtractor={(t, i) => `${text(t._id)}#${i}`}
+          keyExtractor={(t, i) => `${asText(t._id)}#${i}`}
           renderItem={({ item }) => <TicketCard ticket={item} />}
           contentContainerStyle={styles.list}
         />

@@ -1,27 +1,15 @@
-import { merchantApi } from '@/businesses/businessApi';
-import { setCustomerData, setLoading } from '@/businesses/customerSlice';
-import { hasBody, readSession, runRequest } from '@/core/api/request';
+import { loadBusinesses } from '@/businesses/loads';
+import { readSession, runRequest } from '@/core/api/request';
+import { uploadMedia } from '@/core/api/services/mediaUpload';
 import type { AppDispatch } from '@/core/store';
-import type { BusinessRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';
 import type { PickedDocument } from '@/platform/pickers/types';
 import { showToast } from '@/platform/toast';
 
-import { listAnswer, unusableAnswer } from './answers';
-import { uploadMedia } from './mediaUpload';
+import * as api from './api';
 
 /** Loads the merchant's businesses for the drop-down when the store has none. */
-export function getBusinessessData(dispatch: AppDispatch) {
-  const busy = (value: boolean) => dispatch(setLoading(value));
-  return runRequest({
-    busy,
-    call: ({ token, uid }) => merchantApi.GetMyBusiness({ id: uid }, token),
-    accept: (res) => res.status === 200 && listAnswer('docs')(res),
-    onAccepted: (body) => dispatch(setCustomerData(body.docs as BusinessRecord[])),
-    // The flag is shared with the business screens: a refusal must not leave it up.
-    onRejected: unusableAnswer(() => busy(false)),
-  });
-}
+export const getBusinessessData = (dispatch: AppDispatch) => loadBusinesses(dispatch);
 
 export interface TicketDraft {
   busId: string | undefined;
@@ -62,23 +50,18 @@ export async function createTicket(
     .map((u) => (u.status === 'fulfilled' ? u.value : undefined))
     .filter((id): id is string => typeof id === 'string');
 
-  const outcome = await runRequest({
+  const answer = await runRequest({
     session,
     busy: setBusy,
     raise: false,
-    call: ({ token }) =>
-      merchantApi.PostCreateTicket(
-        { busId: draft.busId, subject: draft.subject, desc: draft.desc, files },
-        token,
-      ),
-    // Whatever its status says, an answer ends the form: its msg tells the merchant the result.
-    accept: () => true,
+    call: (s) =>
+      api.createTicket(s, { busId: draft.busId, subject: draft.subject, desc: draft.desc, files }),
     // The button stays busy while the form leaves, so a tap during the move cannot send again.
-    lowerOnAccepted: false,
-    onAccepted: (body, res) => {
-      showMsg(hasBody(res) ? body.msg : undefined);
+    keepBusy: ['accepted'],
+    onAccepted: (_body, { msg }) => {
+      if (msg) showToast(msg);
       if (!navigateTo('Home')) setBusy(false);
     },
   });
-  return outcome === 'failed' ? 'failed' : 'sent';
+  return answer.kind === 'failed' ? 'failed' : 'sent';
 }

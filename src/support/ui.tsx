@@ -52,21 +52,6 @@ export function TopSpinner() {
   );
 }
 
-/** Text of a field as the backend sent it; anything that is not text or a number shows empty. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The first letter of each word in capitals: "in progress" shows as "In Progress". */
-export function capitalizeWords(value: unknown): string {
-  return text(value)
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
-}
-
 /** The ticket list's status dot: yellow while processing, red while pending, else green. */
 export function ticketDotColor(status: unknown): string {
   if (status === 'processing') return colors.yellow;
@@ -78,9 +63,6 @@ export function ticketDotColor(status: unknown): string {
 export function historyStatusColor(status: unknown): string {
   return status === 'processing' ? colors.yellow : colors.green;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.primary },

@@ -11,7 +11,7 @@ import { config } from '@/config';
 import type { RootState } from '@/core/store';
 import { chunkedStorage } from '@/core/store/chunkedStorage';
 import { rootReducer } from '@/core/store/rootReducer';
-import { currentRoute, navigateTo } from '@/navigation/navigation';
+import { currentRoute, navigateTo, type NavigateArgs } from '@/navigation/navigation';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 import { resetSecureStore, setSession } from '@/platform/secureStore/fake';
 
@@ -58,7 +58,7 @@ async function start() {
 
 const open = async <R extends RouteName>(route: R, params?: RootStackParamList[R]) => {
   await act(async () => {
-    navigateTo(route, params);
+    navigateTo(...([route, params] as NavigateArgs<R>));
   });
   await settle();
 };

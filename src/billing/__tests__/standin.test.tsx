@@ -4,7 +4,7 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { homeAuth } from '@/home/AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import type { SubscriptionRecord } from '@/core/types';
 import { downloads, openedDocuments } from '@/platform/files/fake';
 import { openedLinks } from '@/platform/links/fake';

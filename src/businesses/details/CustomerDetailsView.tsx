@@ -5,13 +5,13 @@ import { Button } from 'react-native-paper';
 
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { asText } from '@/core/format/text';
 import type { BusinessRecord } from '@/core/types';
 import { colors, fonts, RNSRadioGroup } from '@/core/theme';
 import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { recordAnswer, shown, unusableAnswer } from '../answers';
-import { merchantApi } from '../businessApi';
+import { businessDetails } from '../api';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { setLoading, setSingleMerchantData } from '../customerSlice';
 import { Services, SubscriptionDetails, TransectionDetails } from './tabs';
@@ -21,16 +21,16 @@ const TAB_BODIES = [SubscriptionDetails, TransectionDetails, Services];
 
 function Header({ business }: { business: BusinessRecord | undefined }) {
   const view = () =>
-    navigateTo('BusinessInformation', { id: shown(business?._id), name: shown(business?.title) });
+    navigateTo('BusinessInformation', { id: asText(business?._id), name: asText(business?.title) });
   return (
     <View style={styles.header}>
       <View style={styles.headerLines}>
-        <Text style={styles.headerText}>Business Name: {shown(business?.title)}</Text>
+        <Text style={styles.headerText}>Business Name: {asText(business?.title)}</Text>
         <Text style={styles.headerText}>
-          Address: {shown(business?.storefrontAddress?.addressline1)}
+          Address: {asText(business?.storefrontAddress?.addressline1)}
         </Text>
         <Text style={styles.headerText}>
-          Contact No: {shown(business?.phoneNumbers?.primaryPhone)}
+          Contact No: {asText(business?.phoneNumbers?.primaryPhone)}
         </Text>
       </View>
       <Button
@@ -53,7 +53,7 @@ type Props = StackScreenProps<RootStackParamList, 'CustomerDetailsPage'>;
 
 /** One business: its header, "View" and the tab that is selected (the only one mounted). */
 export function CustomerDetailsView({ route }: Props) {
-  const id = shown(route.params?.id);
+  const id = asText(route.params?.id);
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.customer.isLoading);
   const business = useAppSelector((s) => s.customer.singleMerchant);
@@ -69,10 +69,9 @@ export function CustomerDetailsView({ route }: Props) {
     busy(false);
     void runRequest({
       busy,
-      call: (s) => merchantApi.GetMerchantinfo({ id }, s.token),
-      accept: recordAnswer('doc'),
-      onAccepted: (body) => dispatch(setSingleMerchantData(body.doc as BusinessRecord)),
-      onRejected: unusableAnswer(() => busy(false)),
+      call: (s) => businessDetails(s, id),
+      onAccepted: (record) => dispatch(setSingleMerchantData(record)),
+      refused: 'msgUnlessClaimedOk',
     }).finally(() => setDetailsDone(true));
     // The business of this screen never changes; it loads once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,16 +1,17 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { handleDownloadTransaction } from '@/billing/invoice';
+import { useBusyFlag } from '@/core/api/busy';
 import { DATE, DATE_TIME_WIDE, formatDate } from '@/core/format/date';
-import { capitalizeWords, rupees2 } from '@/core/format/amount';
+import { rupees2 } from '@/core/format/amount';
+import { asText, capitalizeWords } from '@/core/format/text';
 import { useAppSelector } from '@/core/store';
 import type { BusinessServiceRecord, SubscriptionRecord, TransactionRecord } from '@/core/types';
 import { chipRed, colors, fonts } from '@/core/theme';
 
-import { shown } from '../answers';
-import { merchantApi } from '../businessApi';
+import { businessServices, businessSubscriptions, businessTransactions } from '../api';
 import { RecordCard, Row } from '../components/RecordCard';
 import {
   ServiceLoader,
@@ -44,8 +45,7 @@ export function SubscriptionDetails({ id }: { id: string }) {
   const isLoading = useAppSelector((s) => s.singleMerchant.isLoading);
   const list = useAppSelector((s) => s.singleMerchant.subscriptions);
   useTabLoad({
-    call: (s) => merchantApi.GetBusinessSubscriptions({ busId: id }, s.token),
-    field: 'result',
+    call: (s) => businessSubscriptions(s, id),
     store: setSubscriptionsData,
     clearFirst: true,
   });
@@ -57,7 +57,7 @@ export function SubscriptionDetails({ id }: { id: string }) {
       Loader={SubscriptionDetailsLoader}
       loaderCount={7}
       renderCard={(item) => (
-        <RecordCard title={shown(item?.package?.name)} chip={subscriptionChip(item?.status)}>
+        <RecordCard title={asText(item?.package?.name)} chip={subscriptionChip(item?.status)}>
           <Row label="Price :" value={rupees2(item?.total)} />
           <Row label="Renewal Date :" value={formatDate(item?.expiry, DATE)} />
         </RecordCard>
@@ -75,13 +75,13 @@ function TransectionCard({
   downloading: boolean;
   onDownload: (id: string) => void;
 }) {
-  const id = shown(item?._id);
+  const id = asText(item?._id);
   return (
     <RecordCard
-      title={shown(item?.subscription?.packId?.name)}
+      title={asText(item?.subscription?.packId?.name)}
       chip={transectionChip(item?.status)}
     >
-      {item?.json ? <Row label="Payment Method" value={shown(item.json.method)} /> : null}
+      {item?.json ? <Row label="Payment Method" value={asText(item.json.method)} /> : null}
       <Row label="Price" value={rupees2(item?.subscription?.price)} />
       {isPositive(item?.charges?.discount) ? (
         <Row
@@ -122,25 +122,20 @@ export function TransectionDetails({ id }: { id: string }) {
   // "transections" is the backend's spelling.
   const list = useAppSelector((s) => s.singleMerchant.transections);
   // One download at a time for the whole tab.
-  const [downloading, setDownloading] = useState(false);
-  const busy = useRef(false);
-  const setBusy = useCallback((b: boolean) => {
-    busy.current = b;
-    setDownloading(b);
-  }, []);
+  const download = useBusyFlag();
+  const { busy: downloading, set: setBusy, isBusy } = download;
   useTabLoad({
-    call: (s) => merchantApi.GetBusinessTransections({ busId: id }, s.token),
-    field: 'docs',
+    call: (s) => businessTransactions(s, id),
     store: setTransectionsData,
   });
   const onDownload = useCallback(
     (transactionId: string) => {
       // The download raises the flag as it starts; a second tap before the buttons re-render
       // finds it set here.
-      if (busy.current) return;
+      if (isBusy()) return;
       handleDownloadTransaction(transactionId, setBusy).catch(() => setBusy(false));
     },
-    [setBusy],
+    [isBusy, setBusy],
   );
   return (
     <TabList<TransactionRecord>
@@ -162,8 +157,7 @@ export function Services({ id }: { id: string }) {
   const isLoading = useAppSelector((s) => s.singleMerchant.isLoading);
   const list = useAppSelector((s) => s.singleMerchant.services);
   useTabLoad({
-    call: (s) => merchantApi.GetBusinessServices({ id }, s.token),
-    field: 'docs',
+    call: (s) => businessServices(s, id),
     store: setServiceData,
     clearFirst: true,
   });
@@ -175,7 +169,7 @@ export function Services({ id }: { id: string }) {
       Loader={ServiceLoader}
       loaderCount={7}
       renderCard={(item) => (
-        <RecordCard title={shown(item?.service?.name)} chip={serviceChip(item?.status)}>
+        <RecordCard title={asText(item?.service?.name)} chip={serviceChip(item?.status)}>
           <Row label="Purchase Date:" value={formatDate(item?.cDate, DATE)} />
           <Row label="Renewal Date:" value={formatDate(item?.expiry, DATE)} />
         </RecordCard>

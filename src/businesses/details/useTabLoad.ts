@@ -1,18 +1,16 @@
 import { useEffect } from 'react';
 
-import type { ApiResponse } from '@/core/api/Api';
+import type { Answer } from '@/core/api/answer';
 import { runRequest, type Session } from '@/core/api/request';
-import type { Action } from '@/core/store/action';
 import { useAppDispatch } from '@/core/store';
 
-import { listAnswer, unusableAnswer } from '../answers';
 import { setLoading } from '../singleMerchantSlice';
 
-export interface TabLoad {
-  call: (session: Session) => Promise<ApiResponse<unknown>>;
-  /** The body field that carries the list. */
-  field: string;
-  store: (list: never[]) => Action;
+export interface TabLoad<T> {
+  /** The tab's call of the businesses api. */
+  call: (session: Session) => Promise<Answer<T[]>>;
+  /** Stores the list (an action of the single-merchant slice). */
+  store: (list: T[]) => { type: string; payload: T[] };
   /** Subscriptions and Services clear the shared flag before they read the token. */
   clearFirst?: boolean;
 }
@@ -21,7 +19,7 @@ export interface TabLoad {
  * Loads a tab's list each time the tab is created. A tab left while its load runs is dropped, but
  * its answer still lands in the store and lowers the shared flag.
  */
-export function useTabLoad({ call, field, store, clearFirst }: TabLoad) {
+export function useTabLoad<T>({ call, store, clearFirst }: TabLoad<T>) {
   const dispatch = useAppDispatch();
   useEffect(() => {
     const busy = (b: boolean) => dispatch(setLoading(b));
@@ -29,9 +27,8 @@ export function useTabLoad({ call, field, store, clearFirst }: TabLoad) {
     void runRequest({
       busy,
       call,
-      accept: listAnswer(field),
-      onAccepted: (body) => dispatch(store(body[field] as never[])),
-      onRejected: unusableAnswer(() => busy(false)),
+      onAccepted: (list) => dispatch(store(list)),
+      refused: 'msgUnlessClaimedOk',
     });
     // Once per creation of the tab: the parent remounts it whenever it is shown again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

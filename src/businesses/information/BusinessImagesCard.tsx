@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { listOf } from '@/core/records';
 import type { Picture } from '@/core/types';
 import { colors, fonts } from '@/core/theme';
 import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
 
-import { asList } from '../answers';
 import { InfoCard, NoDataBody } from './InfoCard';
 
 /** The business's pictures in a row; a tap enlarges one over the whole screen. */
@@ -23,7 +23,7 @@ export function BusinessImagesCard({ images }: { images: unknown }) {
   const [visible, setVisible] = useState(false);
   const [url, setUrl] = useState('');
   const { width, height } = useWindowDimensions();
-  const urls = (asList<Picture>(images) ?? [])
+  const urls = listOf<Picture>(images)
     .map((p) => p?.url)
     .filter((u): u is string => typeof u === 'string' && u !== '');
 

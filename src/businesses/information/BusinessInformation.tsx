@@ -4,12 +4,13 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { asText } from '@/core/format/text';
+import { listOf } from '@/core/records';
 import type { ServiceItem } from '@/core/types';
 import { colors } from '@/core/theme';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { asList, listAnswer, shown, unusableAnswer } from '../answers';
-import { merchantApi } from '../businessApi';
+import { serviceItems } from '../api';
 import { ScreenBackground } from '../components/ScreenBackground';
 import { WEB_REFRESH_ROOM, WebRefresh } from '../components/WebRefresh';
 import { setLoading, setServicesItems } from '../customerSlice';
@@ -25,7 +26,7 @@ const renderItem = ({ item }: { item: ServiceItem }) => (
     <ServiceItemRow item={item} />
   </View>
 );
-const keyOf = (item: ServiceItem, index: number) => shown(item?._id) || `item-${index}`;
+const keyOf = (item: ServiceItem, index: number) => asText(item?._id) || `item-${index}`;
 const Gap = () => <View style={styles.itemGap} />;
 
 function NoItems() {
@@ -46,7 +47,7 @@ export function BusinessInformation({ route }: Props) {
   const business = useAppSelector((s) => s.customer.singleMerchant);
   const servicesItems = useAppSelector((s) => s.customer.servicesItems);
   const [refreshing, setRefreshing] = useState(false);
-  const id = shown(route.params?.id) || shown(business?._id);
+  const id = asText(route.params?.id) || asText(business?._id);
 
   const getAllServiceItems = useCallback(
     (pull: boolean) => {
@@ -59,10 +60,9 @@ export function BusinessInformation({ route }: Props) {
       return runRequest({
         raise: pull,
         busy,
-        call: (s) => merchantApi.GetServicesItems({ id }, s.token),
-        accept: listAnswer('docs'),
-        onAccepted: (body) => dispatch(setServicesItems(body.docs as ServiceItem[])),
-        onRejected: unusableAnswer(() => busy(false)),
+        call: (s) => serviceItems(s, id),
+        onAccepted: (items) => dispatch(setServicesItems(items)),
+        refused: 'msgUnlessClaimedOk',
       });
     },
     [dispatch, id],
@@ -74,7 +74,7 @@ export function BusinessInformation({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const items = asList<ServiceItem>(servicesItems) ?? [];
+  const items = listOf<ServiceItem>(servicesItems);
   const header = (
     <>
       <AddressCard business={business} />

@@ -1,14 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/core/format/text';
 import type { ServiceItem } from '@/core/types';
 import { colors, fonts } from '@/core/theme';
 
-import { shown } from '../answers';
 import { art } from '../art';
 
 /** "INR 250": the currency code, one space and the price, as the backend sends them. */
 export function priceText(item: ServiceItem): string {
-  return [shown(item?.currencyCode), shown(item?.price)].filter(Boolean).join(' ');
+  return [asText(item?.currencyCode), asText(item?.price)].filter(Boolean).join(' ');
 }
 
 const pictureOf = (item: ServiceItem) => {
@@ -22,7 +22,7 @@ export function ServiceItemRow({ item }: { item: ServiceItem }) {
     <View style={styles.row} testID="service-item">
       <Image source={pictureOf(item)} style={styles.picture} testID="service-item-picture" />
       <Text style={styles.title} numberOfLines={2}>
-        {shown(item?.title)}
+        {asText(item?.title)}
       </Text>
       <Text style={styles.price}>{priceText(item)}</Text>
     </View>

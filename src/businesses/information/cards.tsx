@@ -2,10 +2,11 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Chip, DataTable } from 'react-native-paper';
 
 import { formatTimeOfDay, TIME } from '@/core/format/date';
+import { asText } from '@/core/format/text';
+import { listOf } from '@/core/records';
 import type { BusinessRecord, OpeningPeriod } from '@/core/types';
 import { chipRed, colors, fonts } from '@/core/theme';
 
-import { asList, shown } from '../answers';
 import { InfoCard, Line, NoDataBody } from './InfoCard';
 
 type Business = BusinessRecord | undefined;
@@ -25,7 +26,7 @@ export function AddressCard({ business }: { business: Business }) {
   return (
     <InfoCard title="Address" testID="card-address">
       {ADDRESS_ROWS.map(([label, field]) => (
-        <Line key={field} label={label} value={shown(address?.[field])} />
+        <Line key={field} label={label} value={asText(address?.[field])} />
       ))}
     </InfoCard>
   );
@@ -33,10 +34,10 @@ export function AddressCard({ business }: { business: Business }) {
 
 export function ContactCard({ business }: { business: Business }) {
   const phones = business?.phoneNumbers;
-  const more = (asList<unknown>(phones?.additionalPhones) ?? []).map(shown).filter(Boolean);
+  const more = listOf<unknown>(phones?.additionalPhones).map(asText).filter(Boolean);
   return (
     <InfoCard title="Contact" testID="card-contact">
-      <Line label="Primary Number: " value={shown(phones?.primaryPhone)} />
+      <Line label="Primary Number: " value={asText(phones?.primaryPhone)} />
       {/* "Aditional" is how this label has always read. */}
       <Text style={styles.label}>Aditional Number: </Text>
       <ScrollView
@@ -68,8 +69,8 @@ export function LocationCard({ business }: { business: Business }) {
     <InfoCard title="Location" testID="card-location">
       {hasPosition(business) ? (
         <>
-          <Line label="Lat: " value={shown(latlng?.latitude)} />
-          <Line label="Lan: " value={shown(latlng?.longitude)} />
+          <Line label="Lat: " value={asText(latlng?.latitude)} />
+          <Line label="Lan: " value={asText(latlng?.longitude)} />
         </>
       ) : (
         <NoDataBody />
@@ -79,8 +80,8 @@ export function LocationCard({ business }: { business: Business }) {
 }
 
 export function CategoriesCard({ business }: { business: Business }) {
-  const category = shown(business?.category?.name);
-  const subCategory = shown(business?.subCategory?.name);
+  const category = asText(business?.category?.name);
+  const subCategory = asText(business?.subCategory?.name);
   const none = !category && !subCategory;
   return (
     <InfoCard title=" Categories " pink={none} testID="card-categories">
@@ -97,7 +98,7 @@ export function CategoriesCard({ business }: { business: Business }) {
 }
 
 export function HoursCard({ business }: { business: Business }) {
-  const periods = asList<OpeningPeriod>(business?.regularHours?.periods) ?? [];
+  const periods = listOf<OpeningPeriod>(business?.regularHours?.periods);
   return (
     <InfoCard title="Operational Hour" testID="card-hours">
       {periods.length === 0 ? (
@@ -121,7 +122,7 @@ export function HoursCard({ business }: { business: Business }) {
           {periods.map((p, i) => (
             <DataTable.Row key={i} testID="hours-row">
               <DataTable.Cell textStyle={styles.cell} style={styles.day}>
-                {shown(p?.openDay)}
+                {asText(p?.openDay)}
               </DataTable.Cell>
               <DataTable.Cell textStyle={styles.cell} style={styles.time}>
                 {formatTimeOfDay(p?.openTime?.hours, p?.openTime?.minutes, TIME)}

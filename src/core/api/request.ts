@@ -1,9 +1,15 @@
 import { showToast } from '@/platform/toast';
 import { getItem } from '@/platform/secureStore';
 
-import type { ApiResponse, Envelope } from './Api';
-
-export const REQUEST_FAILED = 'Request Failed';
+import {
+  toastFor,
+  type Accepted,
+  type Answer,
+  type AnswerKind,
+  type FailureToast,
+  type RefusalToast,
+} from './answer';
+import type { BusyFlag } from './busy';
 
 export interface Session {
   token: string;
@@ -37,80 +43,61 @@ export async function readSession(): Promise<Session> {
   return session;
 }
 
-export const hasBody = (res: ApiResponse<unknown> | undefined): res is ApiResponse<Envelope> =>
-  !!res && res.data !== null && typeof res.data === 'object';
-
-/** The usual test of an answer: a body whose `status` is true. */
-export const statusTrue = (res: ApiResponse<unknown>) =>
-  hasBody(res) && (res.data as Envelope).status === true;
-
-export type Outcome = 'accepted' | 'rejected' | 'failed';
-
-export interface RequestSpec {
-  /** Makes the call with the session read just before it. */
-  call: (session: Session) => Promise<ApiResponse<unknown>>;
-  /** Raises or lowers the caller's busy flag (a slice's or the screen's own). */
-  busy?: (busy: boolean) => void;
-  /** Whether the flag is raised before the call (default true). */
+export interface RequestOptions<P> {
+  /** One call of the feature's api.ts, made with the session read just before it. */
+  call: (session: Session) => Promise<Answer<P>>;
+  /**
+   * The caller's busy flag: a slice's (through a setter) or the screen's own. A `BusyFlag` also
+   * keeps out a second call while one runs: that one is not sent and fails as `busy`.
+   */
+  busy?: BusyFlag | ((busy: boolean) => void);
+  /** Whether the flag goes up before the call (default true). */
   raise?: boolean;
+  /** Outcomes after which the flag is left as it is; by default it comes down after every one. */
+  keepBusy?: readonly AnswerKind[];
   /** The session, when the caller keeps one it read earlier. */
   session?: Session;
-  /** When an answer counts as accepted (default: a body with `status` true). */
-  accept?: (res: ApiResponse<unknown>) => boolean;
-  /** Stores the payload; the flag is lowered after it. */
-  onAccepted?: (body: Envelope, res: ApiResponse<unknown>) => void;
-  /** An answered call that was not accepted. Default: nothing at all (the flag stays). */
-  onRejected?: (body: Envelope | undefined, res: ApiResponse<unknown>) => void;
-  /** Whether to lower the flag after an accepted answer (default true). */
-  lowerOnAccepted?: boolean;
-  /** The failure toast (default "Request Failed"; null for a silent failure). */
-  failureToast?: string | null;
-  /** Called after the flag is lowered on failure. */
-  onFailed?: (error: unknown) => void;
+  /**
+   * Stores an accepted payload. Runs before the flag comes down, so that no frame shows the flag
+   * down over the old data.
+   */
+  onAccepted?: (payload: P, answer: Accepted<P>) => void;
+  /** What a refused answer shows (default: nothing). */
+  refused?: RefusalToast;
+  /** What a failed call shows (default: "Request Failed"). */
+  failed?: FailureToast;
 }
+
+const dropped = (reason: 'stale' | 'busy'): Answer<never> => ({ kind: 'failed', reason });
 
 /**
- * The one request convention of the app: raise the busy flag, read the session, call, then on an
- * accepted answer store and lower the flag, on a failure lower it and toast. Each screen states
- * only what is its own through the spec.
+ * The one request convention of the app: raise the busy flag, read the session, call, store an
+ * accepted payload, lower the flag, and tell the merchant what the caller's rules say. After a
+ * logout nothing of a request still on its way reaches the store, the screen or the merchant.
  */
-export async function runRequest(spec: RequestSpec): Promise<Outcome> {
-  const { busy, raise = true, accept = statusTrue, lowerOnAccepted = true } = spec;
-  const sentIn = (spec.session && readIn.get(spec.session)) ?? generation;
-  // After a logout nothing of this request may reach the store, the screen or the merchant: the
-  // slices and the screens that raised its flag are gone already.
+export async function runRequest<P>(options: RequestOptions<P>): Promise<Answer<P>> {
+  const { busy, raise = true, keepBusy = [] } = options;
+  const flag = typeof busy === 'function' ? { set: busy, isBusy: undefined } : busy;
+  if (flag?.isBusy?.()) return dropped('busy');
+  const sentIn = (options.session && readIn.get(options.session)) ?? generation;
+  // The slices and the screens that raised the flag of a request sent before a logout are gone.
   const stale = () => sentIn !== generation;
   // The flag goes up before the session is read, so a second tap already finds it set.
-  if (raise) busy?.(true);
-  let res: ApiResponse<unknown>;
+  if (raise) flag?.set(true);
+  const session = options.session ?? (await readSession());
+  // A session kept from before a logout is not sent again.
+  if (stale()) return dropped('stale');
+  let answer: Answer<P>;
   try {
-    const session = spec.session ?? (await readSession());
-    // A session kept from before a logout is not sent again.
-    if (stale()) return 'failed';
-    res = await spec.call(session);
+    answer = await options.call(session);
   } catch (error) {
-    if (stale()) return 'failed';
-    busy?.(false);
-    const toast = spec.failureToast === undefined ? REQUEST_FAILED : spec.failureToast;
-    if (toast) showToast(toast);
-    spec.onFailed?.(error);
-    return 'failed';
+    // The calls judge their own outcomes and do not throw; one that does counts as unanswered.
+    answer = { kind: 'failed', reason: 'noAnswer', error };
   }
-  if (stale()) return 'failed';
-  const body = hasBody(res) ? res.data : undefined;
-  if (accept(res)) {
-    spec.onAccepted?.(body ?? {}, res);
-    if (lowerOnAccepted) busy?.(false);
-    return 'accepted';
-  }
-  spec.onRejected?.(body, res);
-  return 'rejected';
-}
-
-/** The common `status` false handling where the app decides: lower the flag, show `msg` if any. */
-export function lowerAndShowMsg(busy?: (b: boolean) => void) {
-  return (body: Envelope | undefined) => {
-    busy?.(false);
-    if (body && typeof body.msg === 'string' && body.msg) showToast(body.msg);
-  };
+  if (stale()) return dropped('stale');
+  if (answer.kind === 'accepted') options.onAccepted?.(answer.payload, answer);
+  if (!keepBusy.includes(answer.kind)) flag?.set(false);
+  const toast = toastFor(answer, options.refused, options.failed);
+  if (toast) showToast(toast.text, toast.duration);
+  return answer;
 }

@@ -22,9 +22,3 @@ export function totalOrInvalid(total: unknown): string {
 export function renewalPriceText(price: unknown): string | null {
   return isNumber(price) ? `Renewal Price : ${price.toFixed(2)}/-` : null;
 }
-
-/** Each word starting with a capital ("renew" → "Renew", "in progress" → "In Progress"). */
-export function capitalizeWords(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  return text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
-}

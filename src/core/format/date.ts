@@ -8,43 +8,8 @@ export const DATE_TIME_WIDE = 'D MMM YYYY,  h:mm a';
 export const DATE_TIME_TIGHT = 'D MMM YYYY,h:mm a';
 export const TIME = 'h:mm a';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-// Longest first, so "MMM" wins over a lone "M" and "YYYY" is read whole.
-const TOKENS = ['YYYY', 'MMM', 'mm', 'D', 'h', 'a'] as const;
-type Token = (typeof TOKENS)[number];
-
-function render(token: Token, d: Date): string {
-  switch (token) {
-    case 'YYYY':
-      return String(d.getFullYear());
-    case 'MMM':
-      return MONTHS[d.getMonth()];
-    case 'mm':
-      return String(d.getMinutes()).padStart(2, '0');
-    case 'D':
-      return String(d.getDate());
-    case 'h':
-      return String(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12);
-    case 'a':
-      return d.getHours() < 12 ? 'am' : 'pm';
-  }
-}
-
-function applyPattern(d: Date, pattern: string): string {
-  let out = '';
-  let i = 0;
-  while (i < pattern.length) {
-    const token = TOKENS.find((t) => pattern.startsWith(t, i));
-    if (token) {
-      out += render(token, d);
-      i += token.length;
-    } else {
-      out += pattern[i];
-      i += 1;
-    }
-  }
-  return out;
-}
+// dayjs's English tokens render these patterns: D (day, no leading zero), MMM (Jan…Dec), YYYY,
+// h (1 to 12), mm (two digits) and a (am/pm).
 
 /**
  * Formats a timestamp as the backend sends it (ISO text or milliseconds) in the phone's local
@@ -55,7 +20,7 @@ export function formatDate(value: unknown, pattern: string): string {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
   const parsed = dayjs(value);
   if (!parsed.isValid()) return '';
-  return applyPattern(parsed.toDate(), pattern);
+  return parsed.format(pattern);
 }
 
 /** Formats a time of day; a missing hour or minute counts as 0, and 24 hours read as midnight. */
@@ -64,5 +29,5 @@ export function formatTimeOfDay(hours: unknown, minutes: unknown, pattern: strin
   const m = typeof minutes === 'number' && Number.isFinite(minutes) ? minutes : 0;
   const d = new Date();
   d.setHours(((Math.trunc(h) % 24) + 24) % 24, Math.trunc(m), 0, 0);
-  return applyPattern(d, pattern);
+  return dayjs(d).format(pattern);
 }

@@ -1,5 +1,6 @@
 import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 
+import { isRecord } from '@/core/records';
 import type { DashboardState } from '@/home/dashboardSlice';
 
 import { chunkedStorage } from './chunkedStorage';
@@ -35,9 +36,6 @@ export async function migrate(state: PersistedState, currentVersion: number) {
   }
   return saved;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Each saved slice replaces that slice's initial value whole; a slice that is missing or not a
@@ -81,7 +79,8 @@ export const persistConfig: PersistConfig<RootState> = {
   transforms: [dropDashboardServices],
   // Bursts of dispatches are coalesced into a few writes.
   throttle: 500,
-  // Give up on a storage read that never answers and start from the initial state. (Under Jest the
-  // timer would outlive each test, and the in-memory storage always answers.)
+  // Give up on a storage read that never answers and start from the initial state. Not where
+  // NODE_ENV is "test": there the storage is in memory and always answers, and the timer would
+  // outlive the store it was set for.
   timeout: process.env.NODE_ENV === 'test' ? 0 : 10000,
 };

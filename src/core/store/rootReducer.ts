@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers, createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { CustomerStateReducer } from '@/businesses/customerSlice';
 import { SingleCustomerStateReducer } from '@/businesses/singleMerchantSlice';
@@ -6,8 +6,6 @@ import { HomeStateReducer } from '@/home/dashboardSlice';
 import { ServiceStateReducer } from '@/home/serviceStateSlice';
 import { ProfileStateReducer } from '@/profile/profileSlice';
 import { LoginStateReducer, OtpStateReducer } from '@/session/sessionSlices';
-
-import type { Action } from './action';
 
 export const sliceReducers = {
   login: LoginStateReducer,
@@ -28,8 +26,8 @@ export type RootState = ReturnType<typeof combined>;
 
 /** Logout: every slice back to its initial value, so nothing of the last merchant remains. */
 export const SESSION_RESET = 'SESSION_RESET';
-export const resetSession = (): Action => ({ type: SESSION_RESET });
+export const resetSession = createAction(SESSION_RESET);
 
-export function rootReducer(state: RootState | undefined, action: Action): RootState {
-  return combined(action.type === SESSION_RESET ? undefined : state, action as never);
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  return combined(action.type === SESSION_RESET ? undefined : state, action);
 }

@@ -11,7 +11,7 @@ export function makeStore(preloaded?: Partial<RootState>) {
     preloadedState: preloaded as never,
     // Thunks only; no action logger (it would log nothing anyway). The development checks are off:
     // the app dispatches plain records only, and walking a state of thousands of transactions
-    // after every dispatch cost about a quarter of a second each in development and under Jest.
+    // after every dispatch cost about a quarter of a second each in a development build.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
   const persistor = persistStore(store);

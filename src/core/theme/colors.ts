@@ -1,5 +1,6 @@
 /** The app's palette. `grey` and `gray` are two different colours; both are used. */
 export const colors = {
+  // The app's purple; the component kit's theme (paperTheme.ts) has a blue "primary" of its own.
   primary: '#555CC4',
   primaryLight: '#829BF8',
   primaryGradientStart: '#4f44b6',
@@ -9,7 +10,9 @@ export const colors = {
   profileGradientStart: '#54CBF6',
   profileGradientEnd: '#49D2D0',
   secondary: '#FF1358',
+  // Light: rules, outlines, placeholders.
   grey: '#acacac',
+  // Dark: secondary text.
   gray: '#5f5f5f',
   darkGray: '#4d4d4d',
   lightGray: '#9b9b9b',

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { asText } from '@/core/format/text';
 import type { Banner } from '@/core/types';
 import { openLink } from '@/platform/links';
 
-import { asText, isWebAddress } from '../common/records';
+import { isWebAddress } from '../common/records';
 
 export const BANNER_INTERVAL_MS = 5000;
 

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
+import { recordsIn } from '@/core/records';
 import { Subscription } from '@/billing/SubscriptionCard';
 import { useAppSelector, type RootState } from '@/core/store';
 import type { Banner, DashboardRecord, SubscriptionRecord } from '@/core/types';
 
-import { asList } from '../common/records';
 import { ServicesSection } from '../services/ServicesSection';
 import { BannerCarousel } from './BannerCarousel';
 import { NotificationSummary } from './NotificationSummary';
@@ -23,7 +23,7 @@ function recordField<K extends keyof DashboardRecord>(state: RootState, key: K) 
 
 export const BannerSection = memo(function BannerSection() {
   const banners = useAppSelector((s) => recordField(s, 'banners'));
-  const list = useMemo(() => asList<Banner>(banners), [banners]);
+  const list = useMemo(() => recordsIn<Banner>(banners), [banners]);
   return <BannerCarousel banners={list} />;
 });
 
@@ -43,7 +43,7 @@ export const SubscriptionSection = memo(function SubscriptionSection({
   setSubscriptionData,
 }: SubscriptionSectionProps) {
   const raw = useAppSelector((s) => recordField(s, 'subscriptions'));
-  const subscriptions = useMemo(() => asList<SubscriptionRecord>(raw), [raw]);
+  const subscriptions = useMemo(() => recordsIn<SubscriptionRecord>(raw), [raw]);
   if (subscriptions.length === 0) return null;
   return (
     <View style={sectionStyles.section}>

@@ -1,16 +1,17 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/core/format/text';
+import { recordsIn } from '@/core/records';
 import { colors, fonts, statusRed } from '@/core/theme';
 import type { NotificationRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';
 
 import { homeImages } from '../common/images';
-import { asList, asText } from '../common/records';
 import { sectionStyles } from './sectionStyles';
 
 /** Only a record that says `isread` false is unread; one without the field is not counted. */
 export function unreadNotifications(list: unknown): NotificationRecord[] {
-  return asList<NotificationRecord>(list).filter((n) => n.isread === false);
+  return recordsIn<NotificationRecord>(list).filter((n) => n.isread === false);
 }
 
 export function NotificationSummary({ notifications }: { notifications: unknown }) {

@@ -1,13 +1,35 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import type { RelationshipManager as Manager } from '@/core/types';
 
 import { homeImages } from '../common/images';
-import { asText, pictureSource } from '../common/records';
+import { pictureSource } from '../common/records';
 import { openCall, openEmail } from './contact';
 import { sectionStyles } from './sectionStyles';
+
+function ContactLink({
+  icon,
+  text,
+  onPress,
+  oneLine,
+}: {
+  icon: 'phone' | 'email-outline';
+  text: string;
+  onPress: () => void;
+  oneLine?: boolean;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={16} color={colors.white} style={styles.icon} />
+      <Text style={styles.link} numberOfLines={oneLine ? 1 : undefined}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
 
 /** Always shown; a dashboard record without `RM` shows the card with empty texts. */
 export function RelationshipManager({ manager }: { manager: Manager | undefined }) {
@@ -27,36 +49,8 @@ export function RelationshipManager({ manager }: { manager: Manager | undefined 
           <Text style={styles.name} numberOfLines={1}>
             {`${asText(rm.firstName)} ${asText(rm.lastName)}`}
           </Text>
-          <Pressable
-            onPress={() => openCall(mobile)}
-            accessibilityRole="link"
-            hitSlop={6}
-            style={styles.row}
-          >
-            <MaterialCommunityIcons
-              name="phone"
-              size={16}
-              color={colors.white}
-              style={styles.icon}
-            />
-            <Text style={styles.link}>{`+91 ${mobile}`}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => openEmail(email)}
-            accessibilityRole="link"
-            hitSlop={6}
-            style={styles.row}
-          >
-            <MaterialCommunityIcons
-              name="email-outline"
-              size={16}
-              color={colors.white}
-              style={styles.icon}
-            />
-            <Text style={styles.link} numberOfLines={1}>
-              {email}
-            </Text>
-          </Pressable>
+          <ContactLink icon="phone" text={`+91 ${mobile}`} onPress={() => openCall(mobile)} />
+          <ContactLink icon="email-outline" text={email} onPress={() => openEmail(email)} oneLine />
         </View>
       </View>
     </View>

@@ -1,7 +1,6 @@
+import { asText } from '@/core/format/text';
 import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
-
-import { asText } from '../common/records';
 
 const quietly = (url: string) => {
   openLink(url).catch(() => {

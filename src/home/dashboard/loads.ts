@@ -1,10 +1,12 @@
-import { hasBody, runRequest, type RequestSpec } from '@/core/api/request';
+import { anyBody } from '@/core/api/answer';
+import type { Envelope } from '@/core/api/Api';
+import { runRequest, type RequestOptions } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';
 import type { DashboardRecord, NotificationRecord, ServiceRecord } from '@/core/types';
 import { showToast } from '@/platform/toast';
 import { checkNeedsUpdate, startFlexibleUpdate } from '@/platform/updates';
 
-import { homeAuth } from '../AuthService';
+import * as api from '../api';
 import {
   setDashboardData,
   setDashboardServiceData,
@@ -16,20 +18,23 @@ export const DATA_FETCHED = 'Data fetched successfully';
 
 // The lists are stored as the body carries them, whatever they are; every reader of the slice
 // takes anything that is not a list as an empty one.
-const services = (body: { docs?: unknown }) => body.docs as ServiceRecord[] | undefined;
-const notifications = (body: { docs?: unknown }) => body.docs as NotificationRecord[] | undefined;
+const services = (body: Envelope) => body.docs as ServiceRecord[] | undefined;
+const notifications = (body: Envelope) => body.docs as NotificationRecord[] | undefined;
 
 // The three loads of the dashboard's first show. They share the slice's loading flag: the first
-// to finish lowers it while the others may still run. A services or notifications answer with
-// `status` false stores nothing and leaves the flag as it is.
+// to finish lowers it while the others may still run. An answer that is refused (a services or
+// notifications `status` other than true, a dashboard without a body) stores nothing and leaves
+// the flag as it is.
 
-function firstShow(dispatch: AppDispatch, spec: Omit<RequestSpec, 'busy'>) {
-  return runRequest({ ...spec, busy: (busy) => dispatch(setLoading(busy)) });
+type Load = Pick<RequestOptions<Envelope>, 'call' | 'onAccepted'>;
+
+function firstShow(dispatch: AppDispatch, load: Load) {
+  return runRequest({ ...load, busy: (busy) => dispatch(setLoading(busy)), keepBusy: ['refused'] });
 }
 
 export function getServices(dispatch: AppDispatch) {
   return firstShow(dispatch, {
-    call: ({ token }) => homeAuth.GetDashboardServices(undefined, token),
+    call: (s) => api.dashboardServices(s),
     onAccepted: (body) => dispatch(setDashboardServiceData(services(body))),
   });
 }
@@ -37,67 +42,51 @@ export function getServices(dispatch: AppDispatch) {
 /** The dashboard record is the whole body, stored whatever its `status`. */
 export function getDashboard(dispatch: AppDispatch) {
   return firstShow(dispatch, {
-    call: ({ token }) => homeAuth.GetDashboard(undefined, token),
-    accept: hasBody,
+    call: api.dashboard,
     onAccepted: (body) => dispatch(setDashboardData(body as DashboardRecord)),
   });
 }
 
 export function getNotifications(dispatch: AppDispatch) {
   return firstShow(dispatch, {
-    call: ({ token, uid }) => homeAuth.GetNotifications({ id: uid }, token),
+    call: (s) => api.notifications(s),
     onAccepted: (body) => dispatch(setNotificationData(notifications(body))),
   });
 }
 
 // Pull-to-refresh: the same three calls, driving the refresh spinner instead of the loading flag.
-// Any answer with a body is stored, whatever its `status`.
+// Any answer with a body is stored, whatever its `status`; one without stores nothing, and the
+// spinner stops either way. A failure also lowers the slice's flag.
 
 type SetRefreshing = (refreshing: boolean) => void;
 
-function refresh(
-  dispatch: AppDispatch,
-  setRefreshing: SetRefreshing,
-  spec: Pick<RequestSpec, 'call' | 'onAccepted'>,
-) {
-  return runRequest({
-    ...spec,
-    busy: setRefreshing,
-    accept: hasBody,
-    // An answer without a body stores nothing, but the spinner must not turn for ever.
-    onRejected: () => setRefreshing(false),
-    onFailed: () => dispatch(setLoading(false)),
-  });
+async function refresh(dispatch: AppDispatch, setRefreshing: SetRefreshing, load: Load) {
+  const answer = await runRequest({ ...load, busy: setRefreshing });
+  if (answer.kind === 'failed') dispatch(setLoading(false));
+  return answer;
 }
 
 export function fetchDashboardData(dispatch: AppDispatch, setRefreshing: SetRefreshing) {
   return refresh(dispatch, setRefreshing, {
-    call: ({ token }) => homeAuth.GetDashboard(undefined, token),
+    call: api.dashboard,
     onAccepted: (body) => dispatch(setDashboardData(body as DashboardRecord)),
   });
 }
 
 export function fetchServiceData(dispatch: AppDispatch, setRefreshing: SetRefreshing) {
   return refresh(dispatch, setRefreshing, {
-    call: ({ token }) => homeAuth.GetDashboardServices(undefined, token),
+    call: (s) => api.dashboardServices(s, anyBody),
     onAccepted: (body) => dispatch(setDashboardServiceData(services(body))),
   });
 }
 
-export function fetchNotificationData(dispatch: AppDispatch, setRefreshing: SetRefreshing) {
-  return runRequest({
-    call: ({ token, uid }) => homeAuth.GetNotifications({ id: uid }, token),
-    busy: setRefreshing,
-    accept: hasBody,
-    lowerOnAccepted: false,
-    onAccepted: (body) => {
-      dispatch(setNotificationData(notifications(body)));
-      setRefreshing(false);
-      showToast(DATA_FETCHED);
-    },
-    onRejected: () => setRefreshing(false),
-    onFailed: () => dispatch(setLoading(false)),
+export async function fetchNotificationData(dispatch: AppDispatch, setRefreshing: SetRefreshing) {
+  const answer = await refresh(dispatch, setRefreshing, {
+    call: (s) => api.notifications(s, anyBody),
+    onAccepted: (body) => dispatch(setNotificationData(notifications(body))),
   });
+  if (answer.kind === 'accepted') showToast(DATA_FETCHED);
+  return answer;
 }
 
 /** Everything the dashboard loads when it is first shown. */

@@ -3,18 +3,18 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button } from 'react-native-paper';
 
-import { REQUEST_FAILED, hasBody, runRequest } from '@/core/api/request';
-import { useAppDispatch, useAppSelector } from '@/core/store';
-import type { AppDispatch } from '@/core/store';
+import { runRequest } from '@/core/api/request';
+import { asText } from '@/core/format/text';
+import { recordsIn } from '@/core/records';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
 
-import { homeAuth } from '../AuthService';
+import * as api from '../api';
 import { homeImages } from '../common/images';
-import { asList, asText } from '../common/records';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { setAllServicesdata, setLoading } from '../dashboardSlice';
 
@@ -32,17 +32,82 @@ interface ServiceOption {
 export function getAllServices(dispatch: AppDispatch) {
   dispatch(setLoading(false));
   return runRequest({
-    call: ({ token }) => homeAuth.GetAllServices(undefined, token),
+    call: api.allServices,
     busy: (busy) => dispatch(setLoading(busy)),
     raise: false,
-    lowerOnAccepted: false,
+    // Only a failure touches the flag.
+    keepBusy: ['accepted', 'refused'],
     // Stored as the body carries it; the drop-down draws only the entries it can read.
     onAccepted: (body) => dispatch(setAllServicesdata(body.data as ServiceOption[])),
-    onRejected: (body) => {
-      const msg = body && typeof body.msg === 'string' ? body.msg : '';
-      if (msg) showToast(msg);
-    },
+    refused: 'msg',
   });
+}
+
+/** The entries of the stored list the drop-down can offer: those with an id. */
+function useServiceOptions(): ServiceOption[] {
+  const allservices = useAppSelector((s) => s.dashboard.allservices);
+  return recordsIn<{ _id?: unknown; name?: unknown }>(allservices)
+    .filter((s) => asText(s._id) !== '')
+    .map((s) => ({ _id: asText(s._id), name: asText(s.name) }));
+}
+
+/** "Submit form": an answer that says the enquiry arrived ends the form. */
+function useSubmit(serviceId: string | undefined, message: string) {
+  const dispatch = useAppDispatch();
+  const sending = useRef(false);
+  return async () => {
+    if (message === '') {
+      showToast(EMPTY_MESSAGE);
+      return;
+    }
+    // The shared flag disables the button, but a second tap can land before it is drawn.
+    if (sending.current) return;
+    sending.current = true;
+    await runRequest({
+      call: (s) => api.sendEnquiry(s, serviceId ?? '', message),
+      busy: (busy) => dispatch(setLoading(busy)),
+      onAccepted: () => {
+        showToast(REQUEST_SENT);
+        navigateTo('Home');
+      },
+      // An answer without a body does not say the request arrived: the merchant may send again.
+      refused: 'requestFailed',
+    });
+    sending.current = false;
+  };
+}
+
+function ServicePicker({
+  options,
+  value,
+  onChange,
+}: {
+  options: ServiceOption[];
+  value: string | null;
+  onChange: (id: string) => void;
+}) {
+  return (
+    <Dropdown
+      data={options}
+      labelField="name"
+      valueField="_id"
+      value={value}
+      placeholder="Select item"
+      search
+      searchPlaceholder="Search..."
+      maxHeight={300}
+      onChange={(item: ServiceOption) => onChange(item._id)}
+      style={styles.dropdown}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selectedText}
+      inputSearchStyle={styles.search}
+      itemTextStyle={styles.itemText}
+      containerStyle={styles.dropdownList}
+      activeColor={colors.bluish}
+      accessibilityLabel="Service"
+      testID="enquiry-service"
+    />
+  );
 }
 
 type Params = RootStackParamList['EnquiryForm'];
@@ -52,47 +117,16 @@ export function EnquiryForm({ route }: { route: { params?: Params } }) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.dashboard.isLoading);
   const avoidKeyboard = useKeyboardAvoiding();
-  const allservices = useAppSelector((s) => s.dashboard.allservices);
   const [message, setMessage] = useState('');
   const [chosen, setChosen] = useState<string | undefined>(sid);
-  const sending = useRef(false);
+  const options = useServiceOptions();
+  const submit = useSubmit(chosen, message);
 
   useEffect(() => {
     getAllServices(dispatch);
   }, [dispatch]);
 
-  const options: ServiceOption[] = asList<{ _id?: unknown; name?: unknown }>(allservices)
-    .filter((s) => asText(s._id) !== '')
-    .map((s) => ({ _id: asText(s._id), name: asText(s.name) }));
   const selected = options.some((o) => o._id === chosen) ? chosen : null;
-
-  const submit = async () => {
-    if (message === '') {
-      showToast(EMPTY_MESSAGE);
-      return;
-    }
-    // The shared flag disables the button, but a second tap can land before it is drawn.
-    if (sending.current) return;
-    sending.current = true;
-    await runRequest({
-      call: ({ token }) => homeAuth.postEnquiryForm({ serId: chosen ?? '', text: message }, token),
-      busy: (busy) => dispatch(setLoading(busy)),
-      // The answer only tells that the request arrived, whatever its `status`.
-      accept: hasBody,
-      lowerOnAccepted: false,
-      onAccepted: () => {
-        showToast(REQUEST_SENT);
-        navigateTo('Home');
-        dispatch(setLoading(false));
-      },
-      // An answer without a body does not say the request arrived: the merchant may send again.
-      onRejected: () => {
-        dispatch(setLoading(false));
-        showToast(REQUEST_FAILED);
-      },
-    });
-    sending.current = false;
-  };
 
   return (
     <ScreenBackground>
@@ -106,26 +140,7 @@ export function EnquiryForm({ route }: { route: { params?: Params } }) {
             <Image source={homeImages.enquiry} style={styles.fill} resizeMode="contain" />
           </View>
           <Text style={styles.welcome}>{WELCOME}</Text>
-          <Dropdown
-            data={options}
-            labelField="name"
-            valueField="_id"
-            value={selected}
-            placeholder="Select item"
-            search
-            searchPlaceholder="Search..."
-            maxHeight={300}
-            onChange={(item: ServiceOption) => setChosen(item._id)}
-            style={styles.dropdown}
-            placeholderStyle={styles.placeholder}
-            selectedTextStyle={styles.selectedText}
-            inputSearchStyle={styles.search}
-            itemTextStyle={styles.itemText}
-            containerStyle={styles.dropdownList}
-            activeColor={colors.bluish}
-            accessibilityLabel="Service"
-            testID="enquiry-service"
-          />
+          <ServicePicker options={options} value={selected ?? null} onChange={setChosen} />
           <TextInput
             value={message}
             onChangeText={setMessage}

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { capitalizeWords } from '@/core/format/amount';
+import { asText, capitalizeWords } from '@/core/format/text';
+import { recordsIn } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import type { LocationRecord } from '@/core/types';
@@ -9,7 +10,7 @@ import type { GoogleMyBusinessParams } from '@/navigation/types';
 import { LoadingBox } from '@/notifications/components/Backdrop';
 
 import { homeImages } from '../common/images';
-import { asList, asText, pictureSource } from '../common/records';
+import { pictureSource } from '../common/records';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { serviceCardStyles } from '../common/serviceCardStyles';
 import { setLoading } from '../serviceStateSlice';
@@ -41,7 +42,7 @@ export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusiness
   if (isLoading) return <LoadingBox />;
 
   const record = details && typeof details === 'object' ? details : {};
-  const locations = asList<LocationRecord>(stored);
+  const locations = recordsIn<LocationRecord>(stored);
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>

@@ -3,12 +3,13 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
 import type { LocationRecord } from '@/core/types';
 import type { GoogleUser } from '@/platform/googleSignIn/types';
 
-import { asText, pictureSource } from '../common/records';
+import { pictureSource } from '../common/records';
 import { gmbArt } from './art';
 import { isPicked, LocationCard } from './LocationCard';
 import { DIALOG_TEXTS, type DialogKind } from './texts';
@@ -33,6 +34,43 @@ function AccountCard({ user }: { user: GoogleUser | null }) {
         </View>
       </View>
     </View>
+  );
+}
+
+function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.head}>
+      <Text style={styles.title}>{title}</Text>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={10}
+        style={styles.cross}
+      >
+        <MaterialCommunityIcons name="close" size={24} color={colors.darkGray} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** What the dialog is about, the warning that the choice is final, and what to do. */
+function Explanation({ kind }: { kind: DialogKind }) {
+  const texts = DIALOG_TEXTS[kind];
+  return (
+    <>
+      <Text style={styles.explanation}>{texts.explanation}</Text>
+      <View style={styles.warningRow}>
+        <MaterialCommunityIcons
+          name="alert-circle"
+          size={18}
+          color={colors.secondary}
+          style={styles.warningMark}
+        />
+        <Text style={styles.warning}>{texts.warning}</Text>
+      </View>
+      <Text style={styles.instruction}>{texts.instruction}</Text>
+    </>
   );
 }
 
@@ -87,30 +125,9 @@ export function LinkDialog({
           accessibilityViewIsModal
         >
           <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-            <View style={styles.head}>
-              <Text style={styles.title}>{texts.title}</Text>
-              <Pressable
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={10}
-                style={styles.cross}
-              >
-                <MaterialCommunityIcons name="close" size={24} color={colors.darkGray} />
-              </Pressable>
-            </View>
+            <DialogHead title={texts.title} onClose={onClose} />
             <AccountCard user={user} />
-            <Text style={styles.explanation}>{texts.explanation}</Text>
-            <View style={styles.warningRow}>
-              <MaterialCommunityIcons
-                name="alert-circle"
-                size={18}
-                color={colors.secondary}
-                style={styles.warningMark}
-              />
-              <Text style={styles.warning}>{texts.warning}</Text>
-            </View>
-            <Text style={styles.instruction}>{texts.instruction}</Text>
+            <Explanation kind={kind} />
             {kind === 'select' ? (
               <View style={styles.locations}>
                 {locations.map((location, index) => (

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import type { ExtraField } from '@/core/types';
 import { GoogleSignInButton } from '@/platform/googleSignIn';
 
-import { asText } from '../common/records';
 import { formatAddress } from './address';
 import { DONE_NEW_LOCATION, DONE_PENDING } from './texts';
 

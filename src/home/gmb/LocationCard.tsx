@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import type { LocationRecord } from '@/core/types';
 
-import { asText } from '../common/records';
 import { formatAddress } from './address';
 
 export const PICKED_CARD = '#ddf6d7';

@@ -1,7 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { config } from '@/config';
-import { hasBody, REQUEST_FAILED, runRequest } from '@/core/api/request';
+import { REQUEST_FAILED } from '@/core/api/answer';
+import { useBusyFlag } from '@/core/api/busy';
+import { runRequest } from '@/core/api/request';
+import { LOCATION_FIELDS } from '@/core/api/services/googleApi';
+import { recordsIn } from '@/core/records';
 import { useAppDispatch } from '@/core/store';
 import type { LocationRecord, ServiceDetailsRecord } from '@/core/types';
 import * as google from '@/platform/googleSignIn';
@@ -12,9 +16,7 @@ import {
 } from '@/platform/googleSignIn/types';
 import { showToast } from '@/platform/toast';
 
-import { homeAuth } from '../AuthService';
-import { asList } from '../common/records';
-import { googleApi } from '../googleBusinessApi';
+import * as api from '../api';
 import { setData, setLoading, setLocations } from '../serviceStateSlice';
 import {
   AUTHORIZED,
@@ -31,14 +33,7 @@ interface GoogleTokens {
   refresh_token?: string;
 }
 
-const LOCATION_FIELDS = [
-  'name',
-  'storeCode',
-  'title',
-  'storefrontAddress',
-  'profile',
-  'phoneNumbers',
-] as const;
+type SetBusy = (busy: boolean) => void;
 
 function tokenRecord(data: unknown): GoogleTokens {
   if (!data || typeof data !== 'object') return {};
@@ -49,6 +44,7 @@ function tokenRecord(data: unknown): GoogleTokens {
   };
 }
 
+/** The location's fields the backend keeps, as Google sent them. */
 function locationFields(location: LocationRecord): Partial<LocationRecord> {
   const picked: Record<string, unknown> = {};
   for (const field of LOCATION_FIELDS) {
@@ -70,140 +66,141 @@ export function configureGoogleSignIn() {
   }
 }
 
+// The steps of linking, one after another.
+
+/** Step 1: a fresh Google account choice, and so a fresh code, every time. */
+async function signInWithGoogle() {
+  await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
+  if (await google.isSignedIn()) await google.revokeAccess();
+  return google.signIn();
+}
+
+/** Step 2: the backend exchanges the code for Google's tokens; null when it did not answer. */
+async function exchangeCode(
+  id: string | undefined,
+  authCode: string | null,
+  setBusy: SetBusy,
+): Promise<GoogleTokens | null> {
+  const answer = await runRequest({
+    call: (s) => api.exchangeGoogleCode(s, id, authCode),
+    busy: setBusy,
+    // The listing goes on behind the same spinner.
+    keepBusy: ['accepted'],
+  });
+  return answer.kind === 'accepted' ? tokenRecord(answer.payload.data) : null;
+}
+
+/** Step 3: Google's list of the account's locations; `onListed` opens the dialog that fits. */
+function listLocations(
+  accountId: string,
+  accessToken: string,
+  setBusy: SetBusy,
+  onListed: (locations: LocationRecord[]) => void,
+) {
+  return runRequest({
+    call: () => api.googleLocations(accountId, accessToken),
+    busy: setBusy,
+    raise: false,
+    onAccepted: (body) => onListed(recordsIn<LocationRecord>(body.locations)),
+    refused: { text: NO_LOCATION_BODY },
+  });
+}
+
+/** The service's details, which say how far the linking is: any body is the backend's word. */
+function useServiceDetails(id: string | undefined) {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    () =>
+      runRequest({
+        call: (s) => api.serviceDetails(s, id),
+        busy: (b) => dispatch(setLoading(b)),
+        onAccepted: ({ result }) =>
+          dispatch(
+            setData(result && typeof result === 'object' ? (result as ServiceDetailsRecord) : {}),
+          ),
+      }),
+    [dispatch, id],
+  );
+}
+
 /**
  * Linking the merchant's Google Business Profile: sign-in, the backend's code exchange, the
- * location list from Google, and the final link request. Google's tokens live in this screen's
- * memory only; they are never stored, persisted or logged.
+ * location list from Google, and the final link request (step 4). Google's tokens live in this
+ * screen's memory only; they are never stored, persisted or logged.
  */
 export function useGoogleLinking(id: string | undefined) {
   const dispatch = useAppDispatch();
-  const [busy, setBusyState] = useState(false);
-  // The flag as of this instant: a second tap in the same frame still sees the last render's.
-  const busyNow = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  }, []);
+  const busy = useBusyFlag();
   const [googleUser, setGoogleUser] = useState<GoogleUser | null>(null);
   const [selected, setSelected] = useState<LocationRecord | null>(null);
   const [dialog, setDialog] = useState<DialogKind | null>(null);
   const tokens = useRef<GoogleTokens>({});
+  const retrieveData = useServiceDetails(id);
 
-  const retrieveData = useCallback(
-    () =>
-      runRequest({
-        call: ({ token }) => homeAuth.GetServiceDetails({ serId: id }, token),
-        busy: (b) => dispatch(setLoading(b)),
-        // Any body is the answer, also a refusal: the screen shows what the backend now says.
-        accept: hasBody,
-        onAccepted: (body) => {
-          const result = body.result;
-          dispatch(
-            setData(result && typeof result === 'object' ? (result as ServiceDetailsRecord) : {}),
-          );
-        },
-        onRejected: () => dispatch(setLoading(false)),
-      }),
-    [dispatch, id],
-  );
-
-  /** The exchange, then the listing; the busy flag stays up until one of the ends. */
+  /** After sign-in: the exchange, then the listing; the busy flag stays up until one of the ends. */
   const GMBAuth = async (authCode: string | null, user: GoogleUser) => {
-    let exchanged = false;
-    await runRequest({
-      call: ({ token }) => homeAuth.GMBAuth({ serId: id, authCode }, token),
-      busy: setBusy,
-      accept: hasBody,
-      lowerOnAccepted: false,
-      onAccepted: (body) => {
-        tokens.current = tokenRecord(body.data);
-        exchanged = true;
-      },
-      onRejected: () => setBusy(false),
-    });
+    const exchanged = await exchangeCode(id, authCode, busy.set);
     if (!exchanged) return;
+    tokens.current = exchanged;
     const accountId = user.id;
     if (!accountId) {
       showToast(NO_ACCOUNT_ID);
-      setBusy(false);
+      busy.set(false);
       return;
     }
-    const accessToken = tokens.current.access_token;
+    const accessToken = exchanged.access_token;
     if (!accessToken) {
       // The exchange gave no token (a refused code): Google would refuse the listing anyway.
       showToast(REQUEST_FAILED);
-      setBusy(false);
+      busy.set(false);
       return;
     }
-    await runRequest({
-      call: () => googleApi.GetLocationList(accountId, accessToken),
-      busy: setBusy,
-      raise: false,
-      accept: hasBody,
-      onAccepted: (body) => {
-        const locations = asList<LocationRecord>(body.locations);
-        // A new listing starts a new choice: a pick from an earlier account must not be sent.
-        setSelected(null);
-        if (locations.length > 0) {
-          dispatch(setLocations(locations));
-          setDialog('select');
-        } else {
-          setDialog('create');
-        }
-      },
-      onRejected: () => {
-        showToast(NO_LOCATION_BODY);
-        setBusy(false);
-      },
+    await listLocations(accountId, accessToken, busy.set, (locations) => {
+      // A new listing starts a new choice: a pick from an earlier account must not be sent.
+      setSelected(null);
+      if (locations.length > 0) {
+        dispatch(setLocations(locations));
+        setDialog('select');
+      } else {
+        setDialog('create');
+      }
     });
   };
 
   const signIn = async () => {
     // One sign-in at a time: a second tap would open a second account chooser.
-    if (busyNow.current) return;
-    setBusy(true);
+    if (busy.isBusy()) return;
+    busy.set(true);
     try {
-      await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
-      // A fresh account choice, and so a fresh code, every time.
-      if (await google.isSignedIn()) await google.revokeAccess();
-      const { user, serverAuthCode } = await google.signIn();
+      const { user, serverAuthCode } = await signInWithGoogle();
       setGoogleUser(user);
       showToast(AUTHORIZED, 'long');
       await GMBAuth(serverAuthCode, user);
     } catch (error) {
       const code = error instanceof GoogleSignInError ? error.code : 'OTHER';
       showToast(SIGN_IN_FAILURE[code], 'long');
-      setBusy(false);
+      busy.set(false);
       setSelected(null);
     }
   };
 
+  // "Confirm and Save" tapped twice before it is drawn busy links once: the flag keeps it out.
   const link = (location: LocationRecord | null, kind: DialogKind) =>
-    // "Confirm and Save" tapped twice before it is drawn busy must not link twice.
-    busyNow.current
-      ? undefined
-      : runRequest({
-          call: ({ token }) =>
-            homeAuth.GMBAuthUpdate(
-              {
-                ...(location ? locationFields(location) : {}),
-                id,
-                token: tokens.current.refresh_token,
-                accountId: googleUser?.id,
-              },
-              token,
-            ),
-          busy: setBusy,
-          accept: hasBody,
-          lowerOnAccepted: false,
-          onAccepted: (body) => {
-            retrieveData();
-            setDialog((open) => (open === kind ? null : open));
-            if (typeof body.msg === 'string' && body.msg) showToast(body.msg);
-            setBusy(false);
-          },
-          onRejected: () => setBusy(false),
-        });
+    runRequest({
+      call: (s) =>
+        api.linkGoogleProfile(s, {
+          ...(location ? locationFields(location) : {}),
+          id,
+          token: tokens.current.refresh_token,
+          accountId: googleUser?.id,
+        }),
+      busy,
+      onAccepted: (_body, { msg }) => {
+        retrieveData();
+        setDialog((open) => (open === kind ? null : open));
+        if (msg) showToast(msg);
+      },
+    });
 
   const handleLocationPress = () => {
     if (!selected) {
@@ -216,7 +213,7 @@ export function useGoogleLinking(id: string | undefined) {
   const handleNoLocationPress = () => link(null, 'create');
 
   return {
-    busy,
+    busy: busy.busy,
     googleUser,
     selected,
     setSelected,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { capitalizeWords } from '@/core/format/amount';
+import { asText, capitalizeWords } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import type { ExtraField, ServiceRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';
@@ -11,7 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
 
 import { homeImages } from '../common/images';
-import { asText, isWebAddress, pictureSource } from '../common/records';
+import { isWebAddress, pictureSource } from '../common/records';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { serviceCardStyles } from '../common/serviceCardStyles';
 import { screenStatusColour } from './status';

@@ -1,12 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText, capitalizeWords } from '@/core/format/text';
+import { recordsIn } from '@/core/records';
 import { DATE, formatDate } from '@/core/format/date';
-import { capitalizeWords } from '@/core/format/amount';
 import { colors, fonts } from '@/core/theme';
 import type { ServiceRecord } from '@/core/types';
 
 import { homeImages } from '../common/images';
-import { asList, asText, pictureSource } from '../common/records';
+import { pictureSource } from '../common/records';
 import { navigateToService } from './navigateToService';
 import { HELD_CARD, OFFERED_CARD, cardStatusColour } from './status';
 
@@ -78,7 +79,7 @@ export function ServicesSection({ services }: { services: ServiceRecord[] | unde
       </View>
       {services === undefined
         ? null
-        : asList<ServiceRecord>(services).map((service, i) => (
+        : recordsIn<ServiceRecord>(services).map((service, i) => (
             // A service held by several businesses comes once per business with the same `_id`,
             // so the position keeps every card apart.
             <ServiceCard key={`${asText(service._id)}#${i}`} service={service} />

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '@/config';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
-import { merchantApi } from '@/businesses/businessApi';
+import { merchantApi } from '@/core/api/services/merchantApi';
 import type { NotificationRecord } from '@/core/types';
 import { initialDashboardState } from '@/home/dashboardSlice';
 import { currentRoute, currentStack, goBack } from '@/navigation/navigation';

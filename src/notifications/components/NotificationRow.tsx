@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/core/format/text';
 import { DATE_TIME, formatDate } from '@/core/format/date';
 import { colors, fonts } from '@/core/theme';
 import type { NotificationRecord } from '@/core/types';
 
 import { notificationArt } from '../art';
-import { isRead, text } from '../records';
+import { isRead } from '../records';
 
 export const UNREAD_BACKGROUND = '#add8e6';
 export const DATE_COLOUR = '#06388a';
@@ -19,7 +20,7 @@ export const NotificationRow = memo(function NotificationRow({
   onPress: (n: NotificationRecord) => void;
 }) {
   const read = isRead(notification);
-  const title = text(notification.title);
+  const title = asText(notification.title);
   return (
     <View>
       <Pressable
@@ -43,7 +44,7 @@ export const NotificationRow = memo(function NotificationRow({
             {title}
           </Text>
           <Text style={styles.msg} numberOfLines={2}>
-            {text(notification.msg)}
+            {asText(notification.msg)}
           </Text>
         </View>
         <Text style={styles.date}>{formatDate(notification.cDate, DATE_TIME)}</Text>

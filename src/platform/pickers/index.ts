@@ -1,8 +1,8 @@
 import type { DocumentPickOutcome, ImagePickOutcome, PickedDocument, UploadFile } from './types';
 
 /**
- * The web preview's pickers: the browser's own file chooser (which Playwright can drive). A picked
- * file is kept as an object URL until the page closes, so the upload can read it later.
+ * The web preview's pickers: the browser's own file chooser. A picked file is kept as an object
+ * URL until the page closes, so the upload can read it later.
  */
 function chooseFile(accept: string, capture?: 'environment'): Promise<File | null> {
   return new Promise((resolve) => {

@@ -1,6 +1,6 @@
 /** Records of the stand-in's demo merchant that the cases open screens with. */
 import type { SubscriptionRecord } from '@/core/types';
-import { homeAuth } from '@/home/AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import { setGoogleUser } from '@/platform/googleSignIn/fake';
 
 import { GOOGLE_ACCOUNTS, serviceByType } from '../../../devserver/seed/catalogue';

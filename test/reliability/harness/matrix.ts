@@ -72,7 +72,7 @@ export interface RequestCase {
   keeps?: {
     state: Partial<RootState> | ((ctx: Ctx) => Partial<RootState>);
     read: (s: RootState) => unknown;
-    /** Faults after which the Part replaces it all the same. */
+    /** Faults after which the screen replaces it all the same. */
     except?: FaultName[];
   };
   /** More checks of the end state. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootState } from '@/core/store';
-import { goBack, navigateTo } from '@/navigation/navigation';
+import { goBack, navigateTo, type NavigateArgs } from '@/navigation/navigation';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 
 import { renderRoute } from '../../render';
@@ -28,7 +28,7 @@ export function openRoute<R extends RouteName>(
 export async function reopen<R extends RouteName>(route: R, params?: RootStackParamList[R]) {
   await act(async () => goBack());
   await act(async () => {
-    navigateTo(route, params);
+    navigateTo(...([route, params] as NavigateArgs<R>));
   });
 }
 

@@ -2,9 +2,9 @@ import { startWireServer, type WireServer } from '../../../../test/wireServer';
 
 let server: WireServer;
 let services: {
-  session: typeof import('@/session/AuthService').sessionAuth;
-  home: typeof import('@/home/AuthService').homeAuth;
-  merchant: typeof import('@/businesses/businessApi').merchantApi;
+  session: typeof import('@/core/api/services/sessionAuth').sessionAuth;
+  home: typeof import('@/core/api/services/homeAuth').homeAuth;
+  merchant: typeof import('@/core/api/services/merchantApi').merchantApi;
 };
 
 beforeAll(async () => {
@@ -13,9 +13,9 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = `${server.url}/api/`;
   jest.resetModules();
   services = {
-    session: require('@/session/AuthService').sessionAuth,
-    home: require('@/home/AuthService').homeAuth,
-    merchant: require('@/businesses/businessApi').merchantApi,
+    session: require('@/core/api/services/sessionAuth').sessionAuth,
+    home: require('@/core/api/services/homeAuth').homeAuth,
+    merchant: require('@/core/api/services/merchantApi').merchantApi,
   };
 });
 afterAll(() => server.close());
@@ -82,7 +82,7 @@ describe('service methods on the wire', () => {
 
 describe('Google location list', () => {
   it('GETs the account locations with the read mask and the access token', async () => {
-    const { businessApi } = require('@/home/googleBusinessApi');
+    const { businessApi } = require('@/core/api/services/googleApi');
     await new businessApi(`${server.url}/google/v1/`).GetLocationList('acc/1', 'ya29');
     const req = server.last();
     expect(req.method).toBe('GET');

@@ -1,10 +1,4 @@
-import {
-  capitalizeWords,
-  renewalPriceText,
-  rupees2,
-  rupeesAsIs,
-  totalOrInvalid,
-} from '../amount';
+import { renewalPriceText, rupees2, rupeesAsIs, totalOrInvalid } from '../amount';
 import {
   DATE,
   DATE_TIME,
@@ -14,6 +8,7 @@ import {
   formatTimeOfDay,
   TIME,
 } from '../date';
+import { capitalizeWords } from '../text';
 
 describe('formatDate (phone in India, UTC+5:30)', () => {
   const ts = '2024-03-05T09:37:00.000Z'; // 15:07 local

@@ -33,6 +33,14 @@ describe('the store', () => {
     expect(JSON.stringify(state)).toBe(before);
   });
 
+  it('gives a new record for a known type even when the payload changes nothing', () => {
+    const state = initial();
+    const next = rootReducer(state, dashboard.setLoading(state.dashboard.isLoading));
+    expect(next.dashboard).not.toBe(state.dashboard);
+    expect(next.dashboard).toEqual(state.dashboard);
+    expect(next.customer).toBe(state.customer);
+  });
+
   type Pick = (s: RootState) => unknown;
   it.each<[string, () => { type: string; payload?: unknown }, Pick, Pick, unknown]>([
     ['LOADING', () => session.setLoading(true), (s) => s.login.isLoading, (s) => s.OTP.isLoading, true],

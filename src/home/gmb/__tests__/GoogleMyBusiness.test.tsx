@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { setRequestTimeoutForTests } from '@/core/api/Api';
 import type { ServiceDetailsRecord } from '@/core/types';
-import { homeAuth } from '@/home/AuthService';
+import { homeAuth } from '@/core/api/services/homeAuth';
 import { initialServiceState } from '@/home/serviceStateSlice';
 import type { GoogleMyBusinessParams } from '@/navigation/types';
 import {

@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { config } from '@/config';
 import { bearerHeader, joinUrl, requestTimeout } from '@/core/api/Api';
+import { isRecord } from '@/core/records';
 import { appendFile } from '@/platform/pickers';
 import type { UploadFile } from '@/platform/pickers/types';
 
@@ -12,9 +13,6 @@ export type MediaField = 'files' | 'file';
 export type MediaAnswer = { id: string; msg?: undefined } | { id?: undefined; msg?: string };
 
 export const MEDIA_PATH = '/upload/media';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** Reads `result._id`, else `msg`, from a JSON answer of the media store. */
 export function readMediaAnswer(body: unknown): MediaAnswer {

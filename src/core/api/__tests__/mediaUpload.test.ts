@@ -2,8 +2,8 @@ import { config } from '@/config';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
 import { fakeDocument, resetPickers } from '@/platform/pickers/fake';
 
-import { startWireServer, type WireServer } from '../../../test/wireServer';
-import { readMediaAnswer, uploadMedia } from '../mediaUpload';
+import { startWireServer, type WireServer } from '../../../../test/wireServer';
+import { readMediaAnswer, uploadMedia } from '../services/mediaUpload';
 
 let server: WireServer;
 const savedMediaUrl = config.mediaUrl;

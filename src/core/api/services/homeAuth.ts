@@ -7,7 +7,10 @@ type Token = string | null | undefined;
 const post = (path: string, body: unknown, token: Token) =>
   new Api().postCallAuthApi(path, body, token);
 
-/** The dashboard, services, checkout, EMI and profile endpoints. */
+/**
+ * The dashboard, services, checkout, EMI and profile endpoints. The backend's name, shared with
+ * the sign-in class (sessionAuth.ts); nothing here signs anyone in.
+ */
 export class Auth {
   GetDashboard(body: undefined, token: Token) {
     return post('/app/merchant-dashbord', body, token);
@@ -21,6 +24,7 @@ export class Auth {
   GetAllServices(body: undefined, token: Token) {
     return post('/app/get-services', body, token);
   }
+  // The enquiry about a service; merchantApi's `postEnquiryForm` posts to another path.
   postEnquiryForm(body: { serId: string; text: string }, token: Token) {
     return post('/app/enquiry', body, token);
   }

@@ -2,10 +2,24 @@ import type { AxiosInstance } from 'axios';
 
 import { config } from '@/config';
 import { createClient } from '@/core/api/Api';
+import type { LocationRecord } from '@/core/types';
 
-const READ_MASK = 'name,storeCode,title,storefrontAddress,profile,phoneNumbers';
+/** The fields of a location the app asks Google for, and sends on to the backend when linking it. */
+export const LOCATION_FIELDS = [
+  'name',
+  'storeCode',
+  'title',
+  'storefrontAddress',
+  'profile',
+  'phoneNumbers',
+] as const satisfies readonly (keyof LocationRecord)[];
 
-/** Google's Business Profile API, called from the phone with the access token the backend got. */
+const READ_MASK = LOCATION_FIELDS.join(',');
+
+/**
+ * Google's Business Profile API, called from the phone with the access token the backend got.
+ * Named like the merchant endpoints' class (merchantApi.ts), but it talks to Google.
+ */
 export class businessApi {
   api_token: string | null = null;
   client: AxiosInstance | null = null;

@@ -5,7 +5,10 @@ type Token = string | null | undefined;
 const post = (path: string, body: unknown, token: Token) =>
   new Api().postCallAuthApi(path, body, token);
 
-/** The merchant endpoints: businesses, billing lists, notifications read and support. */
+/**
+ * The merchant endpoints: businesses, billing lists, notifications read and support. The
+ * backend's name, shared with Google's client (googleApi.ts).
+ */
 export class businessApi {
   GetMerchantinfo(body: { id: string }, token: Token) {
     return post('/app/merchant/get', body, token);
@@ -64,6 +67,7 @@ export class businessApi {
   GetPackages(body: unknown, token: Token) {
     return post('/app/services', body, token);
   }
+  // A service request, not homeAuth's enquiry of the same name (another path).
   postEnquiryForm(body: unknown, token: Token) {
     return post('/app/servicerequest', body, token);
   }

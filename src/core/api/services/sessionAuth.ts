@@ -10,7 +10,10 @@ export interface VerifyOtpBody {
   otp: string;
 }
 
-/** The two public sign-in requests; neither carries a token. */
+/**
+ * The two public sign-in requests; neither carries a token. The backend's name: the home
+ * endpoints' class (homeAuth.ts) is called `Auth` too.
+ */
 export class Auth {
   Login(body: LoginBody) {
     return new Api().postCallApi('public/login', body);

@@ -1,0 +1,23 @@
+/**
+ * The backend may send anything where a record or a list is expected, and the saved store may
+ * hold what an older version wrote; everything that reads either goes through these, so that a bad
+ * value draws an empty field or section instead of crashing a screen.
+ */
+
+/** A record: an object that is not a list (nor null). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A list as it came, or an empty one when the value is not a list. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The entries of a list that can be drawn as records (the backend may slip in nulls); [] if none. */
+export function recordsIn<T extends object>(value: unknown): T[] {
+  return Array.isArray(value)
+    ? (value.filter((item) => item !== null && typeof item === 'object') as T[])
+    : [];
+}
+
+/** A text with something in it. */
+export const nonEmptyText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';

@@ -1,0 +1,123 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, fonts, statusRed } from '@/core/theme';
+import { pickDocument } from '@/platform/pickers';
+import type { PickedDocument } from '@/platform/pickers/types';
+import { showToast } from '@/platform/toast';
+
+import { DOCUMENT_TYPES, MAX_FILES, fileIcon, tooLarge, withoutFile } from './attachments';
+
+/** The ticket form's attached files: picked one at a time, at most five, none over 6 MB. */
+export function useAttachments() {
+  const [files, setFiles] = useState<PickedDocument[]>([]);
+
+  const select = async () => {
+    if (files.length >= MAX_FILES) {
+      showToast('Maximum number of files reached');
+      return;
+    }
+    const outcome = await pickDocument(DOCUMENT_TYPES);
+    if (outcome.kind === 'cancelled') {
+      showToast('cancelled the upload');
+    } else if (outcome.kind === 'picked') {
+      if (tooLarge(outcome.file)) {
+        showToast('File size is more than 6MB');
+        return;
+      }
+      setFiles((prev) => (prev.length >= MAX_FILES ? prev : [...prev, outcome.file]));
+    }
+  };
+
+  const remove = (uri: string) => setFiles((prev) => withoutFile(prev, uri));
+
+  return { files, select, remove };
+}
+
+function FileRow({ file, onDelete }: { file: PickedDocument; onDelete: () => void }) {
+  const icon = fileIcon(file.type);
+  return (
+    <View style={styles.fileRow}>
+      {icon ? <Image source={icon} style={styles.fileIcon} testID="file-icon" /> : null}
+      <Text style={styles.fileName} numberOfLines={1}>
+        {file.name}
+      </Text>
+      <Pressable
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${file.name}`}
+        hitSlop={12}
+      >
+        <MaterialCommunityIcons name="close-circle" size={24} color={statusRed} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Keys that stay with their rows when others go; one file picked twice has two rows. */
+function rowKeys(files: PickedDocument[]) {
+  const seen = new Map<string, number>();
+  return files.map((file) => {
+    const n = (seen.get(file.uri) ?? 0) + 1;
+    seen.set(file.uri, n);
+    return { file, key: `${file.uri}#${n}` };
+  });
+}
+
+/** "Select Documents" and a row for each file picked, with its type's icon and its removal. */
+export function Attachments({
+  files,
+  onSelect,
+  onRemove,
+  labelStyle,
+}: {
+  files: PickedDocument[];
+  onSelect: () => void;
+  onRemove: (uri: string) => void;
+  labelStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <Button
+        mode="outlined"
+        icon="paperclip"
+        onPress={onSelect}
+        style={styles.selectButton}
+        // The kit's buttons are 40 high; a finger gets 48.
+        hitSlop={{ top: 4, bottom: 4 }}
+        textColor={colors.primary}
+        labelStyle={labelStyle}
+      >
+        Select Documents
+      </Button>
+      {rowKeys(files).map(({ file, key }) => (
+        <FileRow key={key} file={file} onDelete={() => onRemove(file.uri)} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  selectButton: { marginTop: 18, borderColor: colors.primary, borderRadius: 10 },
+  fileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: colors.bluish,
+  },
+  fileIcon: { width: 26, height: 31, marginRight: 10 },
+  fileName: { flex: 1, fontFamily: fonts.primaryRegular, fontSize: 14, color: colors.darkGray },
+});
