@@ -25,8 +25,8 @@ export function withDevServer(): () => DevServer {
     config.googleApiUrl = started.googleUrl;
     const { origin } = new URL(started.url);
     // The requests it leaves unanswered are the ones the test's short time-out is for.
-    forget = addHolder(
-      (method, url) => url.origin === origin && started.faults.holds(method, url.pathname),
+    forget = addHolder((method, url) =>
+      url.origin === origin && started.faults.holds(method, url.pathname) ? 'short' : false,
     );
   });
   beforeEach(() => server?.reset());

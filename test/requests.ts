@@ -51,8 +51,12 @@ export function onPath(pattern: string, path: string): boolean {
 export const sentTo = (pattern: string, from = 0) =>
   sent.slice(from).filter((path) => onPath(pattern, path)).length;
 
-/** Says whether a test backend will leave this request unanswered. */
-export type Holder = (method: string, url: URL) => boolean;
+/**
+ * Says whether a test backend will leave this request unanswered: `'short'` when the test's short
+ * time-out is to end it, `'forever'` when it is to wait with the app's own (it ends when its
+ * backend closes), `false` when it will be answered.
+ */
+export type Holder = (method: string, url: URL) => 'short' | 'forever' | false;
 
 const holders = new Set<Holder>();
 
@@ -91,8 +95,9 @@ function count(instance: AxiosInstance) {
   instance.interceptors.request.use((cfg: Counted) => {
     const url = urlOf(cfg);
     const method = (cfg.method ?? 'get').toUpperCase();
-    const held = !!url && [...holders].some((holds) => holds(method, url));
-    if (!held && cfg.timeout !== undefined && cfg.timeout < REQUEST_TIMEOUT_MS) {
+    const verdicts = url ? [...holders].map((holds) => holds(method, url)) : [];
+    const held = verdicts.find((v) => v !== false) ?? false;
+    if (held !== 'short' && cfg.timeout !== undefined && cfg.timeout < REQUEST_TIMEOUT_MS) {
       cfg.timeout = REQUEST_TIMEOUT_MS;
     }
     if (held && (cfg.timeout ?? REQUEST_TIMEOUT_MS) >= REQUEST_TIMEOUT_MS) {

@@ -25,6 +25,8 @@ export interface Reply {
   raw?: string;
   /** Never answer (for time-outs). */
   hang?: boolean;
+  /** With `hang`: the client keeps its own time-out, so the request waits until the server closes. */
+  forever?: boolean;
 }
 
 /**
@@ -50,9 +52,11 @@ export async function startWireServer() {
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   // The requests it leaves unanswered are the ones the test's short time-out is for.
-  const forget = addHolder(
-    (_method, at) => at.origin === url && replies.get(at.pathname)?.hang === true,
-  );
+  const forget = addHolder((_method, at) => {
+    const reply = at.origin === url ? replies.get(at.pathname) : undefined;
+    if (!reply?.hang) return false;
+    return reply.forever ? 'forever' : 'short';
+  });
   return {
     url,
     seen,
@@ -107,6 +111,8 @@ export function withWireServer({ heldTimeoutMs }: { heldTimeoutMs?: number } = {
         .map((r) => (r.body ? JSON.parse(r.body) : undefined)),
     requests: (path: string) => server.seen.filter((r) => r.url === path),
     reply: (path: string, r: Reply) => server.reply(path, r),
+    /** Leaves the path unanswered for the rest of the suite (to see what shows meanwhile). */
+    hold: (path: string) => server.reply(path, { hang: true, forever: true }),
     fail(path: string, fault: Fault) {
       layFault(server, path, fault, { hosts: ['apiUrl', 'mediaUrl'], heldTimeoutMs });
     },

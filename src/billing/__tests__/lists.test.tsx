@@ -61,12 +61,10 @@ describe('SubscriptionView', () => {
   });
 
   it('shows eight placeholders while loading, then "No subscriptions available" for an empty list', async () => {
-    wire.reply(SUBS, { hang: true });
-    const { store, unmount } = renderRoute('Subscriptions');
+    wire.hold(SUBS);
+    const { unmount } = renderRoute('Subscriptions');
     expect(await screen.findByTestId('billing-loader')).toBeTruthy();
     expect(screen.getByTestId('billing-loader').children).toHaveLength(8);
-    // Let the held request time out before the next screen starts.
-    await watchFlag(store, (s) => s.dashboard.isLoading).settled();
     unmount();
 
     wire.reply(SUBS, { body: { status: true, result: [] } });
@@ -134,12 +132,10 @@ describe('TransactionView', () => {
   });
 
   it('shows five placeholders while loading, then "No transactions available"', async () => {
-    wire.reply(TXS, { hang: true });
-    const { store, unmount } = renderRoute('Transactions');
+    wire.hold(TXS);
+    const { unmount } = renderRoute('Transactions');
     expect(await screen.findByTestId('billing-loader')).toBeTruthy();
     expect(screen.getByTestId('billing-loader').children).toHaveLength(5);
-    // Let the held request time out before the next screen starts.
-    await watchFlag(store, (s) => s.dashboard.isLoading).settled();
     unmount();
 
     wire.reply(TXS, { body: { status: true, docs: [] } });

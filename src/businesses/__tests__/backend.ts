@@ -40,8 +40,9 @@ export function withBackend(mobile = DEMO_MOBILE) {
       setSession(session);
       return session;
     },
+    /** Leaves the path unanswered for the rest of the suite (to see what shows meanwhile). */
     hang(path: string) {
-      layFault(ds(), path, { hang: true });
+      ds().faults.hang(path);
     },
     /** Counts the calls to a path from now on (until a newer fault on it takes over). */
     count(path: string) {

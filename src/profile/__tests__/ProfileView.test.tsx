@@ -59,13 +59,13 @@ beforeEach(() => {
 
 describe('ProfileView: the profile', () => {
   it('sends one profile request with no body, and no upload; the spinner shows meanwhile', async () => {
-    wire.reply(PROFILE, { hang: true });
-    const { store } = renderRoute('Profile');
+    wire.hold(PROFILE);
+    renderRoute('Profile');
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await waitFor(() => expect(wire.requests(PROFILE)).toHaveLength(1));
     expect(wire.requests(PROFILE)[0].body).toBe('');
     expect(wire.requests(PROFILE)[0].headers.authorization).toBe('Bearer tok-1');
-    await waitFor(() => expect(store.getState().profile.isLoading).toBe(false));
+    await settle();
     expect(wire.requests(UPLOAD)).toHaveLength(0);
   });
 

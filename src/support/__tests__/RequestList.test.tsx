@@ -28,14 +28,13 @@ function isCut(node: { props: { numberOfLines?: number }; parent: unknown } | nu
 
 describe('RequestList', () => {
   it('asks for the ticket by its id and shows the spinner meanwhile', async () => {
-    wire.reply(PATH, { hang: true });
+    wire.hold(PATH);
     open(withDetail(detail));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('No Transactions available')).toBeNull();
     expect(screen.queryByText('Looking into it')).toBeNull();
     await waitFor(() => expect(wire.bodies(PATH)).toEqual([{ spId: 't1' }]));
     expect(wire.requests(PATH)[0].headers.authorization).toBe('Bearer tok-1');
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
   it('shows the ticket and its history entries in the order sent', async () => {
