@@ -11,6 +11,7 @@ import http from 'node:http';
 import { config } from '@/config';
 
 import { addHolder } from '../test/requests';
+import { drainRequestsTo } from '../test/waits';
 import { startDevServer, type DevServer } from './index';
 
 export function withDevServer(): () => DevServer {
@@ -34,6 +35,7 @@ export function withDevServer(): () => DevServer {
     forget();
     Object.assign(config, saved);
     await server?.close();
+    if (server) await drainRequestsTo(new URL(server.url).origin);
   });
   return () => {
     if (!server) throw new Error('the stand-in is not running yet');

@@ -83,11 +83,20 @@ const pathOf = (url: string | undefined, base: string | undefined) => {
 };
 
 const STUCK = Symbol('stuck');
-type Counted = InternalAxiosRequestConfig & { [STUCK]?: boolean };
+const ORIGIN = Symbol('origin');
+type Counted = InternalAxiosRequestConfig & { [STUCK]?: boolean; [ORIGIN]?: string };
+
+/** Requests out now, by the origin they went to. */
+const runningAt = new Map<string, number>();
+
+/** How many requests to `origin` ("http://127.0.0.1:4321") are out now. */
+export const outTo = (origin: string) => runningAt.get(origin) ?? 0;
 
 function end(cfg: Counted | undefined) {
   requests.running -= 1;
   if (cfg?.[STUCK]) requests.stuck -= 1;
+  const origin = cfg?.[ORIGIN];
+  if (origin !== undefined) runningAt.set(origin, outTo(origin) - 1);
   ended.push(pathOf(cfg?.url, cfg?.baseURL));
 }
 
@@ -109,6 +118,10 @@ function count(instance: AxiosInstance) {
     authorizations.push({ path: sent[sent.length - 1], authorization: auth ? String(auth) : null });
     requests.started += 1;
     requests.running += 1;
+    if (url) {
+      cfg[ORIGIN] = url.origin;
+      runningAt.set(url.origin, outTo(url.origin) + 1);
+    }
     return cfg;
   });
   instance.interceptors.response.use(

@@ -5,7 +5,7 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { ending, requests } from './requests';
+import { ending, outTo, requests } from './requests';
 
 /** Timers this long or longer are waits of their own (a countdown, a fallback), not work. */
 export const LONG_TIMER_MS = 1000;
@@ -121,6 +121,19 @@ export async function drainRequests({ maxMs = 20000 } = {}): Promise<void> {
   const until = Date.now() + maxMs;
   while (ending() > 0) {
     if (Date.now() > until) throw new Error(`${ending()} request(s) of the test did not end`);
+    await breather();
+  }
+  await nextTurn();
+}
+
+/**
+ * After a backend has closed: waits until the app's requests to it have ended (closing ends the
+ * ones it held), so that their failures land in the suite and nothing of it runs on afterwards.
+ */
+export async function drainRequestsTo(origin: string, { maxMs = 20000 } = {}): Promise<void> {
+  const until = Date.now() + maxMs;
+  while (outTo(origin) > 0) {
+    if (Date.now() > until) throw new Error(`${outTo(origin)} request(s) to ${origin} did not end`);
     await breather();
   }
   await nextTurn();

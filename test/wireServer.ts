@@ -7,6 +7,7 @@ import { setSession } from '@/platform/secureStore/fake';
 
 import { layFault, type Fault } from './faults';
 import { addHolder } from './requests';
+import { drainRequestsTo } from './waits';
 
 /** Where the media store takes uploads, under the media address. */
 export const UPLOAD = '/upload/media';
@@ -66,12 +67,14 @@ export async function startWireServer() {
       seen.length = 0;
       replies.clear();
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        forget();
+    async close() {
+      forget();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      await drainRequestsTo(url);
+    },
   };
 }
 
