@@ -174,13 +174,14 @@ describe('CheckOutPage', () => {
   describe('paying', () => {
     it('asks for the terms first, and makes no call until they are ticked', async () => {
       wire.reply(ORDER, { body: razorpayAnswer });
-      open();
-      fireEvent.press(payButton());
+      const { user } = open();
+      await user.press(payButton());
       expect(messages()).toEqual([`short:${TERMS_TOAST}`]);
       await settle();
       expect(sentTo(ORDER)).toBe(0);
-      tickTerms();
-      await pay();
+      await user.press(screen.getByTestId('terms-checkbox'));
+      await user.press(payButton());
+      await settle();
       expect(wire.requests(ORDER)).toHaveLength(1);
     });
 
