@@ -83,6 +83,22 @@ const withStorageSize: ConfigPlugin = (config) =>
 /** development | preview | production (eas.json sets it; a local prebuild is a release). */
 const variant = process.env.APP_VARIANT ?? 'production';
 
+/**
+ * The settings a release profile of eas.json names (REQUIRED_SETTINGS) come from its EAS
+ * environment; on the build server a missing one stops the build here, before anything is
+ * compiled, instead of shipping an app that refuses to start. (Locally EAS CLI may not see
+ * secret-visibility values, and a local build shows the app's own start-up problem screen.)
+ */
+const missingSettings = (process.env.REQUIRED_SETTINGS ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => name && !process.env[name]);
+if (process.env.EAS_BUILD === 'true' && missingSettings.length) {
+  throw new Error(
+    `The ${variant} build needs ${missingSettings.join(', ')}: set them in the EAS "${variant}" environment (eas env:create).`,
+  );
+}
+
 // The Firebase project's file is never committed; a build made without it has no push token.
 const googleServicesFile = existsSync('./google-services.json')
   ? './google-services.json'
@@ -164,6 +180,8 @@ const config: ExpoConfig = {
   ],
   extra: {
     registeredName: REGISTERED_NAME,
+    // The app reads the variant at start: only a development build may use the local stand-in.
+    appVariant: variant,
     // The app does not use Expo Router. Without a router root of its own in the config, Expo's
     // CLI takes the shell's folder src/app for one and says so at every start; "app" is its
     // default for a project without src/app, and no such folder exists.

@@ -22,11 +22,20 @@ const nativeKits = [
   '@react-native-community/netinfo',
 ];
 
+// A platform module has no plain index file: its Android file, web twin and fake are resolved by
+// suffix (as Metro and Jest do), so the import rules resolve `@/platform/x` the same way.
+const platformExtensions = ['.android', '.native', '.web', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.d.ts', '.js', '.jsx'].map((ext) => platform + ext),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'android/*', 'e2e/artifacts/*', 'playwright-report/*', 'node_modules/*', 'coverage/*', 'bench/out/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-android/*', 'android/*', 'e2e/artifacts/*', 'playwright-report/*', 'node_modules/*', 'coverage/*', 'bench/out/*', 'test-results/*', 'tsconfig.web.json'],
+  },
+  {
+    settings: { 'import/resolver': { typescript: { extensions: platformExtensions } } },
   },
   {
     rules: {
@@ -55,6 +64,16 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['ToastAndroid', 'Alert', 'Linking', 'PermissionsAndroid'],
               message: 'Use src/platform (toast, alert, links, permissions) instead.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Every icon set of the kit would be bundled: use @/core/theme/icons.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: 'A full icon set: use @/core/theme/icons (only the icons the app draws).',
             },
           ],
         },

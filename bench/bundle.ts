@@ -7,7 +7,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { bytesByOwner } from './lib/breakdown';
+import { bytesByOwner, bytesBySource, twoBuilds } from './lib/breakdown';
 import { run, ROOT } from './lib/exec';
 import { OUT_DIR, round, type Figure } from './lib/figures';
 
@@ -36,6 +36,8 @@ export function writeBlankEntry(): string {
 export interface Built {
   file: string;
   bytes: number;
+  /** where the bundler copied the assets */
+  site: string;
 }
 
 /**
@@ -84,7 +86,7 @@ export async function embed(
   if (result.code !== 0 || !fs.existsSync(file)) {
     throw new Error(`${name}: the bundler failed (exit ${result.code})\n${result.tail}`);
   }
-  return { file, bytes: fs.statSync(file).size };
+  return { file, bytes: fs.statSync(file).size, site: path.join(dir, 'site') };
 }
 
 function topOwners(sizes: Map<string, number>, count: number) {
@@ -92,6 +94,93 @@ function topOwners(sizes: Map<string, number>, count: number) {
     .sort((a, b) => b[1] - a[1])
     .slice(0, count)
     .map(([owner, bytes]) => ({ owner, kB: round(bytes / 1024, 1) }));
+}
+
+function filesUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    return e.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** The fonts the app config's font plugin embeds in the native project, by file name. */
+async function embeddedFonts(): Promise<string[]> {
+  const { default: config } = (await import('../app.config')) as unknown as {
+    default: { plugins?: (string | [string, { fonts?: string[] }])[] };
+  };
+  return (config.plugins ?? []).flatMap((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'expo-font' ? (plugin[1].fonts ?? []) : [],
+  );
+}
+
+/** A font file's face, as Android names its resources ("Lato-SemiBold.ttf" → "latosemibold"). */
+const faceOf = (file: string) =>
+  path
+    .basename(file)
+    .replace(/\.[0-9a-f]{32}(?=\.)/, '')
+    .replace(/^assets_fonts_/, '')
+    .replace(/\.(ttf|otf)$/i, '')
+    .replace(/[^a-z0-9]/gi, '')
+    .toLowerCase();
+
+/**
+ * What the release build packs besides the bundle: the assets the bundler copies (pictures and
+ * the fonts the code requires) and the fonts the font plugin embeds.
+ */
+async function androidAssets(siteDir: string): Promise<Figure[]> {
+  const files = filesUnder(siteDir);
+  const fonts = files.filter((f) => /\.(ttf|otf)$/i.test(f));
+  const iconFonts = fonts.filter((f) => !/lato/i.test(path.basename(f)));
+  const embedded = await embeddedFonts();
+  const copies = new Map<string, number>();
+  for (const f of [...fonts.filter((x) => /lato/i.test(path.basename(x))), ...embedded]) {
+    copies.set(faceOf(f), (copies.get(faceOf(f)) ?? 0) + 1);
+  }
+  const bytes = (list: string[]) => list.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+  const kb = (list: string[]) => round(bytes(list) / 1024, 1);
+  return [
+    {
+      id: 'bundle.androidIconFonts',
+      group: 'Bundle',
+      label: 'Android release: icon fonts packed',
+      value: iconFonts.length,
+      unit: 'fonts',
+      goal: 1,
+      detail: { files: iconFonts.map((f) => ({ file: path.basename(f), kB: kb([f]) })) },
+    },
+    {
+      id: 'bundle.androidLatoCopies',
+      group: 'Bundle',
+      label: 'Android release: copies of each Lato face (bundled assets + embedded fonts)',
+      value: copies.size ? Math.max(...copies.values()) : 0,
+      unit: 'copies',
+      atLeast: 1,
+      goal: 1,
+      detail: {
+        faces: Object.fromEntries(copies),
+        bundled: fonts
+          .filter((f) => /lato/i.test(path.basename(f)))
+          .map((f) => ({ file: path.basename(f), kB: kb([f]) })),
+        embeddedByPlugin: embedded.map((f) => ({
+          file: f,
+          kB: round(fs.statSync(path.join(ROOT, f)).size / 1024, 1),
+        })),
+      },
+    },
+    {
+      id: 'bundle.androidAssets',
+      group: 'Bundle',
+      label: 'Android release: assets beside the bundle (copied + embedded fonts)',
+      value: round((bytes(files) + bytes(embedded.map((f) => path.join(ROOT, f)))) / 1048576, 2),
+      unit: 'MB',
+      detail: {
+        files: files.length,
+        fontsKB: kb(fonts),
+        picturesKB: kb(files.filter((f) => !fonts.includes(f))),
+      },
+    },
+  ];
 }
 
 export async function benchBundle(log: (line: string) => void): Promise<Figure[]> {
@@ -119,9 +208,10 @@ export async function benchBundle(log: (line: string) => void): Promise<Figure[]
         label,
         value: round(app.bytes / blank.bytes),
         unit: '×',
-        ...(platform === 'android' ? { goal: 3.5 } : {}),
+        ...(platform === 'android' ? { goal: 3 } : {}),
         detail: { appBytes: app.bytes, blankBytes: blank.bytes },
       });
+      if (platform === 'android') figures.push(...(await androidAssets(app.site)));
     } catch (e) {
       figures.push({
         id,
@@ -147,21 +237,21 @@ export async function benchBundle(log: (line: string) => void): Promise<Figure[]
       bytecode: false,
       sourcemap: true,
     });
-    const appSizes = bytesByOwner(appJs.file, `${appJs.file}.map`);
-    const blankSizes = bytesByOwner(blankJs.file, `${blankJs.file}.map`);
+    const appSources = bytesBySource(appJs.file, `${appJs.file}.map`);
+    const appSizes = bytesByOwner(appSources);
+    const blankSizes = bytesByOwner(bytesBySource(blankJs.file, `${blankJs.file}.map`));
     const excess = new Map<string, number>();
     for (const [owner, bytes] of appSizes) excess.set(owner, bytes - (blankSizes.get(owner) ?? 0));
     const nested = [...appSizes.keys()].filter((owner) => owner.endsWith('(nested copy)'));
+    const share = (owner: string) => round((appSizes.get(owner) ?? 0) / 1024, 1);
     const android = figures.find((f) => f.id === 'bundle.android');
     if (android?.detail) {
       const appBytes = android.detail.appBytes as number;
       android.detail.hbcPerJsByte = round(appBytes / appJs.bytes, 3);
       android.detail.jsBytes = { app: appJs.bytes, blank: blankJs.bytes };
       android.detail.largestAboveBlankJs = topOwners(excess, 25);
-      android.detail.nestedCopiesJs = nested.map((owner) => ({
-        owner,
-        kB: round((appSizes.get(owner) ?? 0) / 1024, 1),
-      }));
+      android.detail.nestedCopiesJs = nested.map((owner) => ({ owner, kB: share(owner) }));
+      android.detail.packagesBundledTwiceJs = twoBuilds(appSources);
     }
   } catch (e) {
     log(`bundle: no breakdown (${(e as Error).message.split('\n')[0]})`);

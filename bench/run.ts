@@ -3,8 +3,10 @@
  * all of them written to bench/results.json. Build output and logs go to bench/out/.
  *
  *   npm run bench                          # everything (about 5–8 minutes)
- *   npm run bench -- --only=bundle,renders # some groups: bundle, persistence, renders, launch, lists
- *   npm run bench -- --rounds=3            # browser rounds per case (default 5 for launch, 3 for lists)
+ *   npm run bench -- --only=bundle,renders # some groups: bundle, persistence, renders, launch,
+ *                                          # lighthouse, lists
+ *   npm run bench -- --rounds=3            # browser rounds per case (default 5 for launch, 3 for
+ *                                          # Lighthouse and the lists)
  *
  * Every figure is a ratio of two things measured side by side in this run, never a time on its
  * own: this machine is shared and noisy.
@@ -16,9 +18,17 @@ import path from 'path';
 
 import { benchBundle } from './bundle';
 import { run, ROOT } from './lib/exec';
-import { OUT_DIR, clearFigures, readFigures, verdict, type Figure } from './lib/figures';
+import {
+  OUT_DIR,
+  clearFigures,
+  goalText,
+  readFigures,
+  round,
+  verdict,
+  type Figure,
+} from './lib/figures';
 
-const GROUPS = ['bundle', 'persistence', 'renders', 'launch', 'lists'] as const;
+const GROUPS = ['bundle', 'persistence', 'renders', 'launch', 'lighthouse', 'lists'] as const;
 type Group = (typeof GROUPS)[number];
 
 const args = new Map(
@@ -93,11 +103,24 @@ async function browserParts(groups: Set<Group>): Promise<Figure[]> {
             browser,
             server,
             appUrl: app.url,
+            appScript: sites.app.script,
             appMap: sites.app.map,
             blankUrl: blank.url,
             rounds: roundsArg ?? 5,
             log,
           }),
+        ),
+      );
+    }
+    if (groups.has('lighthouse')) {
+      const { benchLighthouse } = await import('./web/lighthouse');
+      const { seedMerchant } = await import('./web/seed');
+      server.reset();
+      const session = seedMerchant(server, { transactions: 10, notifications: 10, businesses: 10 });
+      figures.push(
+        ...tagged(
+          'lighthouse',
+          await benchLighthouse({ appUrl: app.url, session, rounds: roundsArg ?? 3, log }),
         ),
       );
     }
@@ -109,6 +132,7 @@ async function browserParts(groups: Set<Group>): Promise<Figure[]> {
             browser,
             server,
             appUrl: app.url,
+            appScript: sites.app.script,
             appMap: sites.app.map,
             rounds: roundsArg ?? 3,
             log,
@@ -119,7 +143,7 @@ async function browserParts(groups: Set<Group>): Promise<Figure[]> {
   } catch (e) {
     figures.push({
       id: 'web.run',
-      part: groups.has('launch') ? 'launch' : 'lists',
+      part: groups.has('launch') ? 'launch' : groups.has('lighthouse') ? 'lighthouse' : 'lists',
       group: 'Launch',
       label: 'browser benchmarks',
       value: null,
@@ -148,7 +172,7 @@ function printTable(figures: Figure[]) {
   const rows = figures.map((f) => {
     const v = verdict(f);
     const value = f.value === null ? '—' : `${f.value} ${f.unit}`.trim();
-    const goal = f.goal === undefined ? '(for scale)' : `≤ ${f.goal} ${f.unit}`.trim();
+    const goal = goalText(f);
     return [
       f.group,
       f.label,
@@ -170,11 +194,13 @@ function markdownTable(figures: Figure[]): string {
   const rows = figures.map((f) => {
     const v = verdict(f);
     const value = f.value === null ? '—' : `${f.value} ${f.unit}`.trim();
-    const goal = f.goal === undefined ? 'for scale' : `≤ ${f.goal} ${f.unit}`.trim();
+    const goal = goalText(f);
     const mark = v === 'met' ? 'met' : v === 'missed' ? '**missed**' : v === 'error' ? 'error' : '';
     return `| ${f.group} | ${f.label} | ${value} | ${goal} | ${mark} |`;
   });
-  return ['| group | figure | value | goal | |', '|---|---|---|---|---|', ...rows].join('\n') + '\n';
+  return (
+    ['| group | figure | value | goal | |', '|---|---|---|---|---|', ...rows].join('\n') + '\n'
+  );
 }
 
 function gitState() {
@@ -191,6 +217,9 @@ function gitState() {
 }
 
 async function main() {
+  // The commit the builds are made from, taken before they start.
+  const git = gitState();
+  const loadAtStart = os.loadavg().map((v) => round(v, 2));
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const figures: Figure[] = [];
   if (only.has('bundle')) {
@@ -209,7 +238,9 @@ async function main() {
     log('renders: renders per action');
     figures.push(...tagged('renders', await jestPart('renders', {})));
   }
-  if (only.has('launch') || only.has('lists')) figures.push(...(await browserParts(only)));
+  if (only.has('launch') || only.has('lighthouse') || only.has('lists')) {
+    figures.push(...(await browserParts(only)));
+  }
 
   printTable(figures);
   const results = {
@@ -222,7 +253,9 @@ async function main() {
       cpu: os.cpus()[0]?.model,
       platform: os.platform(),
     },
-    ...gitState(),
+    ...git,
+    // 1, 5 and 15 minutes: the machine is shared, and figures move with its load.
+    loadAverage: { start: loadAtStart, end: os.loadavg().map((v) => round(v, 2)) },
     summary: summarise(figures),
     figures,
   };

@@ -14,6 +14,8 @@ export interface AndroidExpectations {
   fonts: string[];
   /** Manifest meta-data the notification plugin writes: name → value. */
   metaData: Record<string, string>;
+  /** The system UI's light/dark setting, as expo-system-ui writes it into strings.xml. */
+  userInterfaceStyle: 'light' | 'dark' | 'automatic';
 }
 
 export const expectations: AndroidExpectations = {
@@ -38,6 +40,7 @@ export const expectations: AndroidExpectations = {
     'com.google.firebase.messaging.default_notification_channel_id': 'torvane-updates',
     'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
   },
+  userInterfaceStyle: 'light',
 };
 
 export interface AndroidProjectFiles {
@@ -110,6 +113,14 @@ export function checkAndroidProject(
   if (appName !== expected.appName) {
     problems.push(`display name is "${appName ?? '?'}", not "${expected.appName}"`);
   }
+  const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
+    files.strings,
+  )?.[1];
+  if (style !== expected.userInterfaceStyle) {
+    problems.push(
+      `the system UI style is "${style ?? 'not set (is expo-system-ui installed?)'}", not "${expected.userInterfaceStyle}"`,
+    );
+  }
   const appId = /applicationId\s+['"]([^'"]+)['"]/.exec(files.appGradle)?.[1];
   if (appId !== expected.applicationId) {
     problems.push(`applicationId is "${appId ?? '?'}", not "${expected.applicationId}"`);
@@ -173,4 +184,47 @@ export function checkDevelopmentProject(files: AndroidProjectFiles): string[] {
     );
   }
   return problems;
+}
+
+/**
+ * The prebuild template of the app's SDK. expo 56.0.23 ships the next SDK's template as its default
+ * (prebuild then warns "Using expo@56.0.23 instead of recommended expo@~57…"), so every prebuild
+ * names this one: here, in the README's commands and in eas.json's `prebuildCommand`.
+ */
+export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+
+const ANSI = /\u001b\[[0-9;]*m/g;
+
+/**
+ * What `expo prebuild` printed besides its progress lines ("- Running prebuild", "✔ Finished
+ * prebuild"): its warnings ("» android: …", "› Using …", "⚠️ …") and anything else it had to say.
+ * A setting of the app config that does nothing, a missing module, a template of another SDK: each
+ * is only a line of output, so every such line fails the check.
+ */
+export function prebuildWarnings(output: string): string[] {
+  return output
+    .split(/\r?\n/)
+    .map((line) => line.replace(ANSI, '').trim())
+    .filter((line) => line !== '' && !/^(- |✔ )/.test(line));
+}
+
+/** The settings of a release build, as check:android builds the Hermes bundle with them. */
+export const SAMPLE_RELEASE_ENV = {
+  EXPO_PUBLIC_API_URL: 'https://api.torvane.example',
+  EXPO_PUBLIC_MEDIA_URL: 'https://media.torvane.example',
+  EXPO_PUBLIC_GOOGLE_API_URL: 'https://mybusiness.googleapis.example/v1/',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'release-check.apps.googleusercontent.com',
+};
+
+/**
+ * Addresses a release bundle must not contain: the phone itself (127.x, [::1], localhost with a
+ * port) and the emulator's alias of a development machine. (A bare "http://localhost", without a
+ * port, is a URL parser's base in axios, not an address anything connects to.)
+ */
+const DEV_ADDRESS =
+  /(?:https?|wss?):\/\/(?:(?:127(?:\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)(?::\d{2,5})?|localhost:\d{2,5})/g;
+
+/** The development addresses in a bundle's text (Hermes bytecode keeps its strings readable). */
+export function devAddressesIn(bundle: string): string[] {
+  return [...new Set(bundle.match(DEV_ADDRESS) ?? [])];
 }

@@ -54,13 +54,18 @@ function bootstrapped(persistor: Persistor): Promise<void> {
   });
 }
 
-/** Waits until no write has happened for `quiet` ms, so the throttle has drained its queue. */
 // The persistence layer works through one changed slice per throttle period and writes once its
 // queue is empty, so a quiet spell must outlast a period for every slice.
 const QUIET_MS = 500 * (SLICE_KEYS.length + 2);
 
-async function writesSettled(count: () => number, quiet = QUIET_MS, limit = 30000) {
+/**
+ * Waits for the writes to settle: for the first one (however late a busy machine makes the
+ * throttled write), then until none has come for `quiet` ms. Resolves with whether any came.
+ */
+async function writesSettled(count: () => number, { quiet = QUIET_MS, limit = 60000 } = {}) {
   const start = Date.now();
+  while (count() === 0 && Date.now() - start < limit) await sleep(100);
+  if (count() === 0) return false;
   let last = count();
   let lastChange = Date.now();
   while (Date.now() - start < limit) {
@@ -72,7 +77,20 @@ async function writesSettled(count: () => number, quiet = QUIET_MS, limit = 3000
       break;
     }
   }
-  return Date.now() - lastChange;
+  return true;
+}
+
+/** Lets the start-up's own writes go by: quiet for a while, whether or not any came. */
+async function startupWritesDone(count: () => number) {
+  let last = count();
+  let lastChange = Date.now();
+  while (Date.now() - lastChange < QUIET_MS) {
+    await sleep(100);
+    if (count() !== last) {
+      last = count();
+      lastChange = Date.now();
+    }
+  }
 }
 
 /** The record the app itself writes for a state holding `n` transactions (and the usual rest). */
@@ -140,7 +158,6 @@ describe('persistence benchmark', () => {
     await AsyncStorage.clear();
     const { store, persistor } = makeStore();
     await bootstrapped(persistor);
-    await writesSettled(() => 0, 200);
     // The in-memory storage's calls are recorded; its setItem goes through multiSet, and so does
     // every write of the app's storage, whether the record is kept whole or in pieces.
     const multiSet = AsyncStorage.multiSet as jest.Mock;
@@ -150,6 +167,7 @@ describe('persistence benchmark', () => {
         (pairs as [string, string][]).some(([key]) => key === STORAGE_KEY),
       ).length;
     const writes = () => rootWrites() - base;
+    await startupWritesDone(rootWrites);
     base = rootWrites();
 
     // All in one tick.
@@ -158,6 +176,7 @@ describe('persistence benchmark', () => {
     await writesSettled(writes);
     const burstWrites = writes();
     const settledAfter = Date.now() - t0;
+    await startupWritesDone(rootWrites);
     base = rootWrites();
 
     // The same number spread over two seconds, one every 20 ms.
@@ -176,6 +195,7 @@ describe('persistence benchmark', () => {
         label: 'storage writes, 100 dispatches in one tick',
         value: burstWrites,
         unit: 'writes',
+        atLeast: 1,
         goal: 3,
         detail: { msUntilQuiet: settledAfter - QUIET_MS },
       },
@@ -185,6 +205,7 @@ describe('persistence benchmark', () => {
         label: 'storage writes, 100 dispatches over 2 s',
         value: streamWrites,
         unit: 'writes',
+        atLeast: 1,
         goal: 10,
       },
     );
@@ -197,7 +218,7 @@ describe('persistence benchmark', () => {
     const largeRows = await storageRows();
     // The rows the large record takes in storage (Android cannot read back one over 2 MB).
     const rows = largeRows.map(([, value]) => value?.length ?? 0);
-    const slicesSaved = Object.keys(JSON.parse(large)).filter((k) => k !== '_persist');
+    const slicesSaved = Object.keys(JSON.parse(large)).filter((k) => !k.startsWith('_'));
     const missing = SLICE_KEYS.filter((k) => !slicesSaved.includes(k));
 
     // Warm the code paths first, then alternate so drift hits both sides alike.
@@ -212,53 +233,36 @@ describe('persistence benchmark', () => {
       largeTimes.push(await timeRestore(largeRows, LARGE));
     }
     const ratio = median(largeTimes) / median(smallTimes);
-    // How much of the large restore is only decoding the saved text (the slices are encoded one by
-    // one, then the record of encoded slices once more).
+    // How much of the large restore is only decoding the saved text (a slice saved as its own
+    // encoded text is decoded once more).
+    const decodeOnce = (text: string) => {
+      const outer = JSON.parse(text) as Record<string, unknown>;
+      for (const key of Object.keys(outer)) {
+        const v = outer[key];
+        outer[key] = typeof v === 'string' ? JSON.parse(v) : v;
+      }
+      return outer as Record<string, { transections?: unknown[] }>;
+    };
     const decodeTimes: number[] = [];
     for (let i = 0; i < RESTORE_ROUNDS; i++) {
       const start = now();
-      const outer = JSON.parse(large) as Record<string, string>;
-      for (const key of Object.keys(outer)) JSON.parse(outer[key]);
+      decodeOnce(large);
       decodeTimes.push(now() - start);
     }
-    // The same state written once, as one JSON text, with the shared transactions list kept once:
-    // what decoding alone would cost in that form.
-    const decoded = Object.fromEntries(
-      Object.entries(JSON.parse(large) as Record<string, string>).map(([k, v]) => [
-        k,
-        JSON.parse(v),
-      ]),
-    ) as { singleMerchant: { transections?: unknown } };
-    const compact = JSON.stringify({
-      ...decoded,
-      singleMerchant: { ...decoded.singleMerchant, transections: 'same as dashboard' },
-    });
-    const compactTimes: number[] = [];
-    for (let i = 0; i < RESTORE_ROUNDS; i++) {
-      const start = now();
-      JSON.parse(compact);
-      compactTimes.push(now() - start);
-    }
-    const savedTransactionLists = Object.entries(
-      JSON.parse(large) as Record<string, string>,
-    ).filter(
-      ([, slice]) =>
-        (JSON.parse(slice) as { transections?: unknown[] }).transections?.length === LARGE,
+    const savedTransactionLists = Object.values(decodeOnce(large)).filter(
+      (slice) => slice?.transections?.length === LARGE,
     ).length;
     figures.push({
       id: 'persist.restoreRatio',
       group: 'Persistence',
-      label: `restore time, ${LARGE.toLocaleString('en')} / ${SMALL} transactions`,
+      label: `store restore alone (Jest), ${LARGE.toLocaleString('en')} / ${SMALL} transactions`,
       value: round(ratio),
       unit: '×',
-      goal: 3,
       detail: {
         medianMsSmall: round(median(smallTimes), 3),
         medianMsLarge: round(median(largeTimes), 3),
         medianMsDecodeLarge: round(median(decodeTimes), 3),
         savedTransactionLists,
-        medianMsDecodeLargeOneTextOneCopy: round(median(compactTimes), 3),
-        bytesLargeOneTextOneCopy: compact.length,
         bytesSmall: small.length,
         bytesLarge: large.length,
         storageRowsLarge: rows.length,

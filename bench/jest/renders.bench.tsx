@@ -18,6 +18,7 @@ import {
   setTransectionsData,
   setVersion,
 } from '@/home/dashboardSlice';
+import { toggleDrawer } from '@/navigation/navigation';
 import { setProfileData } from '@/profile/profileSlice';
 import { setLoading as setServiceLoading } from '@/home/serviceStateSlice';
 import { setLoading as setSessionLoading } from '@/session/sessionSlices';
@@ -125,6 +126,11 @@ describe('re-render benchmark', () => {
       store.dispatch(setTransectionsData(makeTransactions(20)));
       store.dispatch(setCustomerData(makeBusinesses(20)));
     });
+    // The drawer's panel is drawn the first time the drawer opens: opened and closed once, as a
+    // merchant would have, it stays drawn and is measured like the screens.
+    act(() => toggleDrawer());
+    await quiet();
+    act(() => toggleDrawer());
     await quiet();
 
     const mounted = Object.fromEntries(MEASURED.map((m) => [m.id, renderCounts.mounted(m.id)]));

@@ -10,12 +10,14 @@ export interface Figure {
   unit: string;
   /** the figure must be at most this */
   goal?: number;
+  /** the figure must be at least this (with or without `goal`) */
+  atLeast?: number;
   /** what was measured, to read the figure by */
   detail?: Record<string, unknown>;
   /** why the figure could not be taken */
   error?: string;
   /** the benchmark group of `npm run bench -- --only=…` that produced it */
-  part?: 'bundle' | 'persistence' | 'renders' | 'launch' | 'lists';
+  part?: 'bundle' | 'persistence' | 'renders' | 'launch' | 'lighthouse' | 'lists';
 }
 
 export const OUT_DIR = path.resolve(__dirname, '..', 'out');
@@ -24,8 +26,20 @@ export const FIGURES_DIR = path.join(OUT_DIR, 'figures');
 
 export function verdict(f: Figure): 'met' | 'missed' | 'n/a' | 'error' {
   if (f.error || f.value === null || Number.isNaN(f.value)) return 'error';
-  if (f.goal === undefined) return 'n/a';
-  return f.value <= f.goal ? 'met' : 'missed';
+  if (f.goal === undefined && f.atLeast === undefined) return 'n/a';
+  const high = f.goal === undefined || f.value <= f.goal;
+  const low = f.atLeast === undefined || f.value >= f.atLeast;
+  return high && low ? 'met' : 'missed';
+}
+
+/** The goal as printed: "≤ 3 ×", "≥ 75", "1 – 3 writes", or "for scale". */
+export function goalText(f: Figure): string {
+  const unit = f.unit ? ` ${f.unit}` : '';
+  if (f.goal !== undefined && f.goal === f.atLeast) return `= ${f.goal}${unit}`;
+  if (f.goal !== undefined && f.atLeast !== undefined) return `${f.atLeast} – ${f.goal}${unit}`;
+  if (f.goal !== undefined) return `≤ ${f.goal}${unit}`;
+  if (f.atLeast !== undefined) return `≥ ${f.atLeast}${unit}`;
+  return 'for scale';
 }
 
 /** Each benchmark leaves its figures in one file; the runner gathers them into the results. */

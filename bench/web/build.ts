@@ -8,7 +8,7 @@ import path from 'path';
 import { embed, writeBlankEntry } from '../bundle';
 import { OUT_DIR } from '../lib/figures';
 
-import { freePort, portIsFree, writeIndexHtml } from './site';
+import { contentHash, freePort, portIsFree, writeIndexHtml } from './site';
 
 const ENTRY_DIR = path.join(OUT_DIR, 'web-entry');
 
@@ -38,6 +38,8 @@ globalThis.__bench = { navigateTo, store };
 export interface WebSite {
   dir: string;
   bytes: number;
+  /** the script's path on the site, named by its content as an export names it */
+  script: string;
   /** the bundle's source map, kept outside the site */
   map: string;
 }
@@ -51,9 +53,13 @@ async function site(
   const built = await embed(name, entry, 'web', { env, cacheDir, sourcemap: true });
   const dir = path.join(path.dirname(built.file), 'site');
   fs.mkdirSync(dir, { recursive: true });
-  fs.copyFileSync(built.file, path.join(dir, 'bundle.js'));
-  writeIndexHtml(dir, 'bundle.js', name);
-  return { dir, bytes: built.bytes, map: `${built.file}.map` };
+  const script = `bundle-${contentHash(fs.readFileSync(built.file))}.js`;
+  for (const old of fs.readdirSync(dir).filter((f) => /^bundle.*\.js$/.test(f))) {
+    fs.rmSync(path.join(dir, old));
+  }
+  fs.copyFileSync(built.file, path.join(dir, script));
+  writeIndexHtml(dir, script, name);
+  return { dir, bytes: built.bytes, script: `/${script}`, map: `${built.file}.map` };
 }
 
 export async function buildWebSites(apiUrl: string, log: (line: string) => void) {
@@ -69,7 +75,7 @@ export async function buildWebSites(apiUrl: string, log: (line: string) => void)
   fs.mkdirSync(CACHE_DIR, { recursive: true });
   log('web: building the app for the browser');
   const app = await site('web-app', entry, env, CACHE_DIR);
-  const bundle = fs.readFileSync(path.join(app.dir, 'bundle.js'), 'utf8');
+  const bundle = fs.readFileSync(path.join(app.dir, app.script), 'utf8');
   if (!bundle.includes(apiUrl)) throw new Error(`the web build does not point at ${apiUrl}`);
   log('web: building the blank app for the browser');
   const blank = await site('web-blank', writeBlankEntry(), env);

@@ -1,174 +1,193 @@
 /**
- * Launch to dashboard, on the web build with the CPU slowed 4× and the stand-in adding L ms to
- * every answer, with a stored session:
- *   (a) the app's first paint (the splash gate drawn) against the blank app's first paint;
- *   (b) the time from that paint to every section of the dashboard shown, against the two round
- *       trips the design needs (the profile at the gate, then the dashboard's three loads side by
- *       side): (b) / (2 × L).
+ * A start with a stored session, on the web build, with the CPU slowed 4× and every request (the
+ * page, its script, fonts and pictures, and the backend's answers) going through a slow 4G network,
+ * against the blank app started the same way in the same round:
+ *   - the app's first frame and its splash gate, each against the blank app's first frame;
+ *   - the dashboard whole: every section holding its data and its pictures drawn;
+ *   - the main thread's work from the last dashboard answer to that moment (a trace of each start).
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { DevServer } from '../../devserver';
 import { median, round, type Figure } from '../lib/figures';
 
-import { openRun, type Watch } from './browser';
+import { SLOW_4G, mainThreadBusy, openRun, type Watch } from './browser';
 import { profileLaunch } from './profile';
+import { backendRequests, dashboardLoads } from './requests';
 import { seedMerchant } from './seed';
 
-export const LATENCIES = [200, 600];
-
-/** Delays every answer of the backend; preflights stay quick, as a phone sends none. */
-export function addLatency(server: DevServer, ms: number) {
-  if (ms <= 0) return;
-  server.faults.delay('*', ms, { method: 'GET' });
-  server.faults.delay('*', ms, { method: 'POST' });
-}
-
-export function dashboardWatch(managerName: string): Watch {
+export function dashboardWatch(seeded: { managerName: string; pictures: string[] }): Watch {
   return {
     name: 'dashboard',
     // The three loads: the dashboard record (banners, subscriptions, manager), the services and
     // the notifications (the unread summary).
     testIds: ['dashboard', 'banner-carousel', 'unread-badge', 'service-card', 'rm-card'],
-    texts: ['Subscription', managerName],
+    texts: ['Subscription', seeded.managerName],
+    pictures: seeded.pictures,
   };
-}
-
-/**
- * Where the time of one start went, in ms from navigation: the page's marks and each backend
- * request's start and end (the browser's resource timing), to show gaps between round trips.
- */
-async function startupTimeline(page: Page, apiUrl: string, marks: Record<string, number>) {
-  const requests = await page.evaluate(
-    (api) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.startsWith(api))
-        .map((e) => ({
-          path: new URL(e.name).pathname,
-          start: Math.round(e.startTime),
-          end: Math.round(e.startTime + e.duration),
-        })),
-    apiUrl,
-  );
-  const entries = Object.entries(marks);
-  const shownMarks = Object.fromEntries(
-    entries.filter(([k]) => !k.includes('.')).map(([k, v]) => [k, Math.round(v)]),
-  );
-  // React commits made before each mark.
-  const commitsBefore = Object.fromEntries(
-    entries.filter(([k]) => k.endsWith('.commits')).map(([k, v]) => [k.replace('.commits', ''), v]),
-  );
-  return { marks: shownMarks, commitsBefore, requests };
 }
 
 interface LaunchContext {
   browser: Browser;
   server: DevServer;
   appUrl: string;
-  /** the app bundle's source map, for the profile of one extra start */
+  /** the app's script on its site, and its source map, for the profile of one extra start */
+  appScript: string;
   appMap?: string;
   blankUrl: string;
   rounds: number;
   log: (line: string) => void;
 }
 
+const ms = (values: number[]) => values.map((v) => round(v, 0));
+
 export async function benchLaunch(ctx: LaunchContext): Promise<Figure[]> {
-  const figures: Figure[] = [];
-  for (const latency of LATENCIES) {
-    ctx.server.reset();
-    const seeded = seedMerchant(ctx.server, {
-      transactions: 10,
-      notifications: 10,
-      businesses: 10,
+  ctx.server.reset();
+  const seeded = seedMerchant(ctx.server, { transactions: 10, notifications: 10, businesses: 10 });
+  const blank: number[] = [];
+  const firstFrame: number[] = [];
+  const splash: number[] = [];
+  const dashboard: number[] = [];
+  const afterAnswer: number[] = [];
+  const afterAnswerWall: number[] = [];
+  const tasks: { tasks: number; longestMs: number }[] = [];
+  const transferred: number[] = [];
+  const blankTransferred: number[] = [];
+  const commits: number[] = [];
+  let timeline: Record<string, unknown> = {};
+  let error: string | undefined;
+
+  for (let i = 0; i < ctx.rounds && !error; i++) {
+    ctx.log(`launch: round ${i + 1} of ${ctx.rounds} (${SLOW_4G.name}, 4× CPU)`);
+    const b = await openRun(ctx.browser, ctx.blankUrl, {
+      network: SLOW_4G,
+      watches: [{ name: 'blank', testIds: ['blank-app'] }],
     });
-    addLatency(ctx.server, latency);
-    const blank: number[] = [];
-    const splash: number[] = [];
-    const toDashboard: number[] = [];
-    let error: string | undefined;
-    let timeline: Record<string, unknown> = {};
-    const commits: number[] = [];
-    for (let round = 0; round < ctx.rounds && !error; round++) {
-      ctx.log(`launch: L = ${latency} ms, round ${round + 1} of ${ctx.rounds}`);
-      const b = await openRun(ctx.browser, ctx.blankUrl, {
-        watches: [{ name: 'blank', testIds: ['blank-app'] }],
-      });
-      try {
-        blank.push(await b.waitFor('blank'));
-      } finally {
-        await b.close();
-      }
-      const a = await openRun(ctx.browser, ctx.appUrl, {
-        session: seeded,
-        watches: [
-          { name: 'firstView', testIds: ['persist-loading'] },
-          { name: 'splash', testIds: ['splash'] },
-          dashboardWatch(seeded.managerName),
-        ],
-      });
-      try {
-        const s = await a.waitFor('splash');
-        const d = await a.waitFor('dashboard');
-        splash.push(s);
-        toDashboard.push(d - s);
-        const m = await a.marks();
-        commits.push(m['dashboard.commits'] - m['splash.commits']);
-        timeline = await startupTimeline(a.page, ctx.server.url, await a.marks());
-      } catch (e) {
-        const marks = await a.marks().catch(() => ({}));
-        error = `the app did not reach ${'splash' in marks ? 'the dashboard' : 'the splash gate'}: ${(e as Error).message.split('\n')[0]}`;
-        await a.page
-          .screenshot({ path: `${__dirname}/../out/launch-failure-${latency}.png` })
-          .catch(() => {});
-      } finally {
-        await a.close();
-      }
+    try {
+      blank.push(await b.waitFor('blank'));
+      blankTransferred.push(b.transferred());
+    } finally {
+      await b.close();
     }
-    const ok = !error && splash.length > 0;
-    let profile: unknown;
-    if (ok && ctx.appMap && latency === LATENCIES[0]) {
-      ctx.log(`launch: L = ${latency} ms, one profiled start (not counted)`);
-      profile = await profileLaunch(
-        ctx.browser,
-        ctx.appUrl,
-        ctx.server.url,
-        seeded,
-        dashboardWatch(seeded.managerName),
-        ctx.appMap,
-      ).catch((e: Error) => ({ error: e.message.split('\n')[0] }));
+    const a = await openRun(ctx.browser, ctx.appUrl, {
+      session: seeded,
+      network: SLOW_4G,
+      trace: true,
+      watches: [
+        { name: 'firstView', testIds: ['persist-loading'] },
+        { name: 'splash', testIds: ['splash'] },
+        dashboardWatch(seeded),
+      ],
+    });
+    try {
+      const d = await a.waitFor('dashboard', 120000);
+      const marks = await a.marks();
+      const requests = await backendRequests(a.page, ctx.server.url);
+      const { lastAnswer } = dashboardLoads(requests);
+      const events = await a.stopTrace();
+      if (lastAnswer === null) throw new Error('no dashboard load was seen');
+      const busy = mainThreadBusy(events, marks, lastAnswer, d);
+      if (!busy) throw new Error('the trace holds no mark of the page');
+      firstFrame.push(marks.firstView);
+      splash.push(marks.splash);
+      dashboard.push(d);
+      afterAnswer.push(busy.busyMs);
+      afterAnswerWall.push(d - lastAnswer);
+      tasks.push({ tasks: busy.tasks, longestMs: round(busy.longestMs, 0) });
+      transferred.push(a.transferred());
+      commits.push(marks['dashboard.commits'] - marks['splash.commits']);
+      timeline = {
+        marks: Object.fromEntries(
+          Object.entries(marks)
+            .filter(([k]) => !k.includes('.'))
+            .map(([k, v]) => [k, round(v, 0)]),
+        ),
+        requests: requests.map((r) => ({ ...r, start: round(r.start, 0), end: round(r.end, 0) })),
+      };
+    } catch (e) {
+      const marks = await a.marks().catch(() => ({}) as Record<string, number>);
+      const reached = 'splash' in marks ? 'the dashboard' : 'the splash gate';
+      error = `the app did not reach ${reached}: ${(e as Error).message.split('\n')[0]}`;
+      await a.page.screenshot({ path: `${__dirname}/../out/launch-failure.png` }).catch(() => {});
+    } finally {
+      await a.close();
     }
-    figures.push(
-      {
-        id: `launch.firstPaint.L${latency}`,
-        group: 'Launch',
-        label: `first paint (splash gate), app / blank, L = ${latency} ms`,
-        value: ok ? round(median(splash) / median(blank)) : null,
-        unit: '×',
-        goal: 3,
-        detail: {
-          appMs: splash.map((v) => round(v, 0)),
-          blankMs: blank.map((v) => round(v, 0)),
-          ...(profile ? { mainThreadByPackage: profile } : {}),
-        },
-        ...(error ? { error } : {}),
-      },
-      {
-        id: `launch.toDashboard.L${latency}`,
-        group: 'Launch',
-        label: `first paint to dashboard / (2 × L), L = ${latency} ms`,
-        value: ok ? round(median(toDashboard) / (2 * latency)) : null,
-        unit: '×',
-        goal: 1.3,
-        detail: {
-          ms: toDashboard.map((v) => round(v, 0)),
-          medianMs: ok ? round(median(toDashboard), 0) : null,
-          reactCommitsSplashToDashboard: commits,
-          lastRunTimeline: timeline,
-        },
-        ...(error ? { error } : {}),
-      },
-    );
   }
-  return figures;
+
+  const ok = !error && splash.length > 0;
+  let profile: unknown;
+  if (ok && ctx.appMap) {
+    ctx.log('launch: one profiled start (not counted)');
+    profile = await profileLaunch(ctx, seeded, dashboardWatch(seeded)).catch((e: Error) => ({
+      error: e.message.split('\n')[0],
+    }));
+  }
+  const blankMs = median(blank);
+  const failed = error ? { error } : {};
+  const mb = (bytes: number[]) => round(median(bytes) / 1048576, 2);
+  return [
+    {
+      id: 'launch.firstFrame',
+      group: 'Launch',
+      label: "app's first frame / blank app's first frame (slow 4G, 4× CPU)",
+      value: ok ? round(median(firstFrame) / blankMs) : null,
+      unit: '×',
+      detail: { appMs: ms(firstFrame), blankMs: ms(blank), network: SLOW_4G },
+      ...failed,
+    },
+    {
+      id: 'launch.splashGate',
+      group: 'Launch',
+      label: "splash gate drawn / blank app's first frame (slow 4G, 4× CPU)",
+      value: ok ? round(median(splash) / blankMs) : null,
+      unit: '×',
+      goal: 3,
+      detail: {
+        appMs: ms(splash),
+        blankMs: ms(blank),
+        ...(profile ? { mainThreadBySpan: profile } : {}),
+      },
+      ...failed,
+    },
+    {
+      id: 'launch.afterLastAnswer',
+      group: 'Launch',
+      label: 'main-thread work from the last dashboard answer to the dashboard drawn (4× CPU)',
+      value: ok ? round(median(afterAnswer), 0) : null,
+      unit: 'ms',
+      goal: 300,
+      detail: {
+        busyMs: ms(afterAnswer),
+        wallMs: ms(afterAnswerWall),
+        tasks,
+        reactCommitsSplashToDashboard: commits,
+      },
+      ...failed,
+    },
+    {
+      id: 'launch.dashboard',
+      group: 'Launch',
+      label: 'icon to the whole dashboard, pictures drawn (slow 4G, 4× CPU)',
+      value: ok ? round(median(dashboard) / 1000, 2) : null,
+      unit: 's',
+      detail: {
+        ms: ms(dashboard),
+        splashToDashboardMs: ms(dashboard.map((d, i) => d - splash[i])),
+        lastRunTimeline: timeline,
+      },
+      ...failed,
+    },
+    {
+      id: 'launch.transferred',
+      group: 'Launch',
+      label: 'bytes transferred from the icon to the whole dashboard (first start, empty cache)',
+      value: ok ? mb(transferred) : null,
+      unit: 'MB',
+      detail: {
+        appMB: transferred.map((v) => round(v / 1048576, 2)),
+        blankMB: mb(blankTransferred),
+      },
+      ...failed,
+    },
+  ];
 }

@@ -1,7 +1,8 @@
 /**
  * Long lists: the transactions, notifications and businesses screens with 10 and with 5,000
- * records, on the web build with the CPU slowed 4×: the time from opening the screen to its first
- * row drawn, and the JS heap (after a full collection) once it shows; 5,000 / 10 for each.
+ * records, on the web build with the CPU slowed 4× (no network model: the list's own work is what
+ * is measured): the time from opening the screen to its first row drawn, and the JS heap (after a
+ * full collection) once the saved store has settled; what 5,000 records add to each.
  * Only the list under test is long; the merchant's other lists hold 10 records.
  */
 import type { Browser, Page } from 'playwright-core';
@@ -138,7 +139,7 @@ async function profileOpening(ctx: ListContext, screen: Screen, size: number) {
   const map = await sourceMap(ctx.appMap as string);
   const run = await openRun(ctx.browser, ctx.appUrl, {
     session: seeded,
-    watches: [dashboardWatch(seeded.managerName)],
+    watches: [dashboardWatch(seeded)],
     beforeLoad: async (cdp) => {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -176,7 +177,7 @@ async function profileOpening(ctx: ListContext, screen: Screen, size: number) {
               to: end,
             },
           ];
-    return spans(open, owners(open, map, `${ctx.appUrl}/bundle.js`), end, cuts);
+    return spans(open, owners(open, map, `${ctx.appUrl}${ctx.appScript}`), end, cuts);
   } finally {
     await run.close();
   }
@@ -186,6 +187,8 @@ interface ListContext {
   browser: Browser;
   server: DevServer;
   appUrl: string;
+  /** the app's script on its site */
+  appScript: string;
   /** the app bundle's source map, for the profile of one extra opening of each long list */
   appMap?: string;
   rounds: number;
@@ -222,7 +225,7 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
         ctx.log(`lists: ${screen.label}, ${size} records, round ${round + 1} of ${ctx.rounds}`);
         const run = await openRun(ctx.browser, ctx.appUrl, {
           session: seeded,
-          watches: [dashboardWatch(seeded.managerName), { name: 'splash', testIds: ['splash'] }],
+          watches: [dashboardWatch(seeded), { name: 'splash', testIds: ['splash'] }],
         });
         try {
           await run.waitFor('dashboard');
@@ -292,13 +295,14 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
       {
         id: `lists.${screen.list}.time`,
         group: 'Long lists',
-        label: `${screen.label}: time to first row, ${large} / ${small}`,
-        value: ok ? round(median(times[large]) / median(times[small])) : null,
-        unit: '×',
-        goal: 1.3,
+        label: `${screen.label}: first row with ${large.toLocaleString('en')} records, later than with ${small}`,
+        value: ok ? round(median(times[large]) - median(times[small]), 0) : null,
+        unit: 'ms',
+        goal: 150,
         detail: {
           msSmall: times[small].map((v) => round(v, 0)),
           msLarge: times[large].map((v) => round(v, 0)),
+          ratio: ok ? round(median(times[large]) / median(times[small])) : null,
           // When the screen loads its list itself: how much of the time was the answer arriving.
           ...(answers[large].length
             ? {
@@ -317,10 +321,10 @@ export async function benchLists(ctx: ListContext): Promise<Figure[]> {
       {
         id: `lists.${screen.list}.heap`,
         group: 'Long lists',
-        label: `${screen.label}: JS heap once shown, ${large} / ${small}`,
-        value: ok ? round(median(heaps[large]) / median(heaps[small])) : null,
-        unit: '×',
-        goal: 1.5,
+        label: `${screen.label}: JS heap that ${large.toLocaleString('en')} records add (once saved)`,
+        value: ok ? mb(median(heaps[large]) - median(heaps[small])) : null,
+        unit: 'MB',
+        goal: 6,
         detail: {
           mbSmall: heaps[small].map(mb),
           mbLarge: heaps[large].map(mb),
@@ -347,9 +351,10 @@ export function restartFigure(
   figures.push({
     id: 'persist.restartToSplash',
     group: 'Persistence',
-    label: `restart to splash gate with the saved store, ${large} / ${small} transactions (web, 4× CPU)`,
+    label: `restart to the splash gate, ${large.toLocaleString('en')} / ${small} saved transactions (web, 4× CPU)`,
     value: ok ? round(median(restarts[large]) / median(restarts[small])) : null,
     unit: '×',
+    goal: 1.2,
     detail: {
       msSmall: (restarts[small] ?? []).map((v) => round(v, 0)),
       msLarge: (restarts[large] ?? []).map((v) => round(v, 0)),
@@ -361,5 +366,16 @@ export function restartFigure(
     ...(lost
       ? { error: `the restart restored ${restored[large].restored} of ${large} transactions` }
       : {}),
+  });
+  const chars = restored[large]?.savedChars;
+  figures.push({
+    id: 'persist.savedChars',
+    group: 'Persistence',
+    label: `saved store of a merchant with ${large.toLocaleString('en')} transactions (every row)`,
+    value: chars ? round(chars / 1e6, 2) : null,
+    unit: 'M chars',
+    goal: 2.5,
+    detail: { small: restored[small]?.savedChars, large: chars, rows: restored[large]?.savedRows },
+    ...(!chars ? { error: 'nothing was saved' } : {}),
   });
 }

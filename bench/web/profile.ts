@@ -14,7 +14,8 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { ownerOf } from '../lib/breakdown';
 import { round } from '../lib/figures';
 
-import { openRun, type Session, type Watch } from './browser';
+import { SLOW_4G, openRun, type Session, type Watch } from './browser';
+import { backendRequests, dashboardLoads } from './requests';
 
 export interface CpuProfile {
   nodes: {
@@ -108,17 +109,22 @@ export async function sourceMap(mapFile: string) {
   return new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')) as RawSourceMap);
 }
 
+/** One extra start, profiled from the page's first script to the whole dashboard. */
 export async function profileLaunch(
-  browser: Browser,
-  appUrl: string,
-  apiUrl: string,
+  ctx: {
+    browser: Browser;
+    appUrl: string;
+    appScript: string;
+    appMap?: string;
+    server: { url: string };
+  },
   session: Session,
   dashboard: Watch,
-  mapFile: string,
 ) {
-  const map = await sourceMap(mapFile);
-  const run = await openRun(browser, appUrl, {
+  const map = await sourceMap(ctx.appMap as string);
+  const run = await openRun(ctx.browser, ctx.appUrl, {
     session,
+    network: SLOW_4G,
     watches: [
       { name: 'firstView', testIds: ['persist-loading'] },
       { name: 'splash', testIds: ['splash'] },
@@ -140,45 +146,31 @@ export async function profileLaunch(
   });
   const profiles = collectProfiles(run.cdp);
   try {
-    await run.waitFor('dashboard');
+    await run.waitFor('dashboard', 120000);
     await run.page.waitForTimeout(300);
     const marks = await run.marks();
-    const requests = await run.page.evaluate(
-      (api) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.startsWith(api) && new URL(e.name).pathname.startsWith('/app/'))
-          .map((e) => ({
-            path: new URL(e.name).pathname,
-            start: e.startTime,
-            end: e.startTime + e.duration,
-          })),
-      apiUrl,
+    const { profile, loads, lastAnswer } = dashboardLoads(
+      await backendRequests(run.page, ctx.server.url),
     );
-    const bundleUrl = `${appUrl}/bundle.js`;
-    const profile = requests.find((r) => r.path === '/app/profile');
-    const loads = requests.filter(
-      (r) => r.path !== '/app/profile' && r.start > (profile?.end ?? 0),
-    );
-    const result: Record<string, unknown> = {};
     const launch = profiles.launch;
-    if (launch && profile && loads.length) {
-      const loadsStart = Math.min(...loads.map((r) => r.start));
-      const loadsEnd = Math.max(...loads.map((r) => r.end));
-      result.spans = spans(launch, owners(launch, map, bundleUrl), marks.dashboard, [
-        {
-          name: 'first script → first view (bundle evaluated)',
-          from: marks['profile.start'],
-          to: marks.firstView,
-        },
-        { name: 'first view → splash gate drawn', from: marks.firstView, to: marks.splash },
-        { name: 'splash drawn → profile answered', from: marks.splash, to: profile.end },
-        { name: 'profile answered → dashboard loads sent', from: profile.end, to: loadsStart },
-        { name: 'dashboard loads in flight', from: loadsStart, to: loadsEnd },
-        { name: 'last answer → dashboard drawn', from: loadsEnd, to: marks.dashboard },
-      ]);
-    }
-    return result;
+    if (!launch || !profile || lastAnswer === null) return { error: 'no profile came back' };
+    const loadsStart = Math.min(...loads.map((r) => r.start));
+    return spans(launch, owners(launch, map, `${ctx.appUrl}${ctx.appScript}`), marks.dashboard, [
+      {
+        name: 'first script → first view (bundle evaluated)',
+        from: marks['profile.start'],
+        to: marks.firstView,
+      },
+      { name: 'first view → splash gate drawn', from: marks.firstView, to: marks.splash },
+      { name: 'splash drawn → profile answered', from: marks.splash, to: profile.end },
+      { name: 'profile answered → dashboard loads sent', from: profile.end, to: loadsStart },
+      { name: 'dashboard loads in flight', from: loadsStart, to: lastAnswer },
+      {
+        name: 'last answer → dashboard and its pictures drawn',
+        from: lastAnswer,
+        to: marks.dashboard,
+      },
+    ]);
   } finally {
     await run.close();
   }

@@ -48,5 +48,10 @@ export function seedMerchant(server: DevServer, counts: Record<ListName, number>
     firstNotification: merchant.notifications[0]?.title ?? '',
     firstBusiness: merchant.businesses[0]?.title ?? '',
     managerName: merchant.rm.firstName ?? '',
+    // The dashboard's pictures from the backend: the first banner and the manager's photo (their
+    // addresses from the stand-in's own path on).
+    pictures: [merchant.banners[0]?.image?.url, merchant.rm.avatar?.url]
+      .filter((u): u is string => typeof u === 'string' && u.includes('/static/'))
+      .map((u) => u.slice(u.indexOf('/static/'))),
   };
 }

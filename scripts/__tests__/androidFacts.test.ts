@@ -1,7 +1,9 @@
 import {
   checkAndroidProject,
   checkDevelopmentProject,
+  devAddressesIn,
   expectations,
+  prebuildWarnings,
   type AndroidProjectFiles,
 } from '../androidFacts';
 
@@ -9,7 +11,13 @@ const perm = (name: string, removed = false) =>
   `<uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
 
 function project(
-  overrides: Partial<{ component: string; name: string; id: string; perms: string[] }> = {},
+  overrides: Partial<{
+    component: string;
+    name: string;
+    id: string;
+    perms: string[];
+    style: string;
+  }> = {},
 ): AndroidProjectFiles {
   const perms = overrides.perms ?? [
     perm('INTERNET'),
@@ -26,7 +34,7 @@ function project(
     .join('');
   return {
     mainActivity: `override fun getMainComponentName(): String = "${overrides.component ?? 'plinthapp'}"`,
-    strings: `<resources><string name="app_name">${overrides.name ?? 'Merchant App Torvane'}</string></resources>`,
+    strings: `<resources><string name="app_name">${overrides.name ?? 'Merchant App Torvane'}</string><string name="expo_system_ui_user_interface_style" translatable="false">${overrides.style ?? 'light'}</string></resources>`,
     appGradle: `defaultConfig {\n applicationId '${overrides.id ?? 'com.torvane.merchant'}'\n}`,
     manifest: `<manifest>${perms.join('')}<application>${meta}</application></manifest>`,
     fonts: [...expectations.fonts],
@@ -44,6 +52,7 @@ describe('the generated Android project check', () => {
     ['the started component', project({ component: 'main' }), /starts "main"/],
     ['the display name', project({ name: 'My App' }), /display name/],
     ['the package id', project({ id: 'com.example' }), /applicationId/],
+    ['a system UI that follows dark mode', project({ style: 'automatic' }), /style is "automatic"/],
     [
       'a missing permission',
       project({ perms: [perm('INTERNET')] }),
@@ -122,5 +131,66 @@ describe('the development build', () => {
     ['no config', '', /every host/],
   ])('fails with %s', (_case, xml, message) => {
     expect(checkDevelopmentProject(dev(xml)).join()).toMatch(message);
+  });
+});
+
+describe('the prebuild output', () => {
+  const progress = [
+    '- Clearing android',
+    '✔ Cleared android code',
+    '- Creating native directory (./android)',
+    '✔ Created native directory',
+    '- Updating package.json',
+    '✔ Updated package.json | no changes',
+    '- Running prebuild',
+    '✔ Finished prebuild',
+    '',
+  ];
+  const withLine = (line: string) =>
+    [...progress.slice(0, 7), line, ...progress.slice(7)].join('\n');
+
+  it('passes progress lines only', () => {
+    expect(prebuildWarnings(progress.join('\n'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a config setting without its module (coloured, as the terminal gets it)',
+      '\u001b[33m» \u001b[1mandroid\u001b[22m: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.\u001b[39m',
+      '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+    ],
+    [
+      'a template of another SDK',
+      '› Using expo@56.0.23 instead of recommended expo@~57.0.7.',
+      '› Using expo@56.0.23 instead of recommended expo@~57.0.7.',
+    ],
+    ['a failed step', '✖ Config sync failed', '✖ Config sync failed'],
+    [
+      'anything else prebuild says',
+      'Dependencies in the package.json changed:',
+      'Dependencies in the package.json changed:',
+    ],
+  ])('reports %s', (_case, line, reported) => {
+    expect(prebuildWarnings(withLine(line))).toEqual([reported]);
+  });
+});
+
+describe('development addresses in the release bundle', () => {
+  it.each([
+    ['the stand-in default', 'xhttp://127.0.0.1:4100^18.2.0', ['http://127.0.0.1:4100']],
+    ['another loopback address', 'https://127.0.1.1/v1/', ['https://127.0.1.1']],
+    ['the emulator host', 'http://10.0.2.2:4100', ['http://10.0.2.2:4100']],
+    ['IPv6 loopback', 'ws://[::1]:8081', ['ws://[::1]:8081']],
+    ['localhost with a port', 'http://localhost:8081/status', ['http://localhost:8081']],
+  ])('finds %s', (_case, text, found) => {
+    expect(devAddressesIn(`strings${text}strings`)).toEqual(found);
+  });
+
+  it.each([
+    ['HTTPS settings', 'https://api.torvane.example/https://media.torvane.example'],
+    ['a URL parser base without a port', 'http://localhost component'],
+    ['bare hosts of the loopback check', '127.0.0.1localhost10.0.2.2'],
+  ])('passes %s', (_case, text) => {
+    expect(devAddressesIn(text)).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { configProblems } from '@/config';
 import { appStore } from '@/core/store';
-import { fontFiles } from '@/core/theme/fonts';
+import { fontFiles } from '@/core/theme/fontFiles';
 import { NotificationController } from '@/notifications/NotificationController';
 import { onTokenRefresh, requestPermission } from '@/platform/push';
 import { keepSplashVisible } from '@/platform/splash';

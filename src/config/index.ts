@@ -1,4 +1,6 @@
-import { loadConfig } from './loadConfig';
+import Constants from 'expo-constants';
+
+import { loadConfig, type BuildKind } from './loadConfig';
 
 // Metro inlines EXPO_PUBLIC_* only when each variable is read by its full name.
 const env = {
@@ -19,7 +21,23 @@ const env = {
   EXPO_PUBLIC_CASHFREE_ENV: process.env.EXPO_PUBLIC_CASHFREE_ENV,
 };
 
-const loaded = loadConfig(env, typeof __DEV__ !== 'undefined' && __DEV__);
+// The variant the native build was made as (app.config.ts); a development build may also run a
+// bundle made without __DEV__.
+const variant = (Constants.expoConfig?.extra as { appVariant?: unknown } | undefined)?.appVariant;
+
+// EXPO_OS is inlined at build time, like __DEV__: 'web' for the preview, 'android' for the phone.
+const build: BuildKind =
+  __DEV__ || variant === 'development'
+    ? 'development'
+    : process.env.EXPO_OS === 'web'
+      ? 'preview'
+      : 'release';
+
+// The stand-in's address is written here, behind a condition the bundler settles, so that an
+// Android release bundle does not contain it at all (check:android looks).
+const standIn = __DEV__ || process.env.EXPO_OS === 'web' ? 'http://127.0.0.1:4100' : undefined;
+
+const loaded = loadConfig(env, build, standIn);
 
 /** The app's settings. Tests may change fields of it (for example `apiUrl`) to reach their server. */
 export const config = loaded.config;

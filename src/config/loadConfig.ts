@@ -1,8 +1,19 @@
 /**
- * Every setting of the app, read from EXPO_PUBLIC_* variables. The defaults point at the local
- * backend stand-in (`npm run devserver`), so a fresh checkout runs without any setting.
+ * Every setting of the app, read from EXPO_PUBLIC_* variables. In development and in the web
+ * preview the addresses default to the local backend stand-in (`npm run devserver`), so a fresh
+ * checkout runs without any setting; an Android release build has no such default.
  */
-export const DEFAULT_DEV_SERVER = 'http://127.0.0.1:4100';
+
+/**
+ * What kind of bundle reads the settings:
+ * - `development`: a development build or dev server; the stand-in is the default, and plain HTTP
+ *   may reach this machine and the Android emulator's alias of the host (10.0.2.2);
+ * - `preview`: the web preview, a local tool whose builds, journeys and benchmarks run against the
+ *   stand-in: the stand-in is the default, and plain HTTP may reach this machine only;
+ * - `release`: an Android build that merchants install: every address must be set, over HTTPS,
+ *   to a host other than the phone itself.
+ */
+export type BuildKind = 'development' | 'preview' | 'release';
 
 export interface PhoneNumber {
   /** digits only, for tel: links */
@@ -42,7 +53,12 @@ export function isLoopbackHost(hostname: string): boolean {
  * only to this machine (the local stand-in), and in development builds to the Android emulator's
  * alias of the host machine (10.0.2.2).
  */
-export function checkSecureUrl(name: string, url: string, allowEmulatorHost = false): string | null {
+export function checkSecureUrl(
+  name: string,
+  url: string,
+  allowEmulatorHost = false,
+): string | null {
+  if (!url) return `${name} is not set`;
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -57,6 +73,22 @@ export function checkSecureUrl(name: string, url: string, allowEmulatorHost = fa
   return `${name} must be an HTTPS address (plain HTTP is allowed only on this device): "${url}"`;
 }
 
+/**
+ * A release build talks to the real backend only: an address on the phone itself (what a build
+ * made without settings, or with the development ones, would hold) fails every request, so the
+ * build refuses it at start and names the setting.
+ */
+export function checkReleaseUrl(name: string, url: string): string | null {
+  if (!url) return `${name} is not set: a release build needs its HTTPS address`;
+  const insecure = checkSecureUrl(name, url);
+  if (insecure) return insecure;
+  const { hostname } = new URL(url);
+  if (isLoopbackHost(hostname) || hostname === '10.0.2.2') {
+    return `${name} points at the phone itself or a development machine ("${url}"): a release build needs the real HTTPS address`;
+  }
+  return null;
+}
+
 function phone(dial: string | undefined, fallback: PhoneNumber): PhoneNumber {
   if (!dial) return fallback;
   const digits = dial.replace(/\D/g, '');
@@ -67,14 +99,23 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * Reads the settings. `standIn` is the local stand-in's address, the default of every address in
+ * development and in the preview; a release bundle passes none, so that it does not carry it.
+ */
 export function loadConfig(
   env: EnvSource,
-  isDev: boolean,
+  build: BuildKind,
+  standIn?: string,
 ): { config: AppConfig; problems: string[] } {
-  const apiUrl = env.EXPO_PUBLIC_API_URL || DEFAULT_DEV_SERVER;
-  const mediaUrl = env.EXPO_PUBLIC_MEDIA_URL || apiUrl;
-  let googleApiUrl = env.EXPO_PUBLIC_GOOGLE_API_URL || `${trimSlash(apiUrl)}/google/v1/`;
-  if (!googleApiUrl.endsWith('/')) googleApiUrl += '/';
+  const release = build === 'release';
+  const fallback = release ? '' : (standIn ?? '');
+  const apiUrl = env.EXPO_PUBLIC_API_URL || fallback;
+  // Only the development and preview addresses follow the backend's: a release names each one.
+  const mediaUrl = env.EXPO_PUBLIC_MEDIA_URL || (release ? '' : apiUrl);
+  let googleApiUrl =
+    env.EXPO_PUBLIC_GOOGLE_API_URL || (release ? '' : `${trimSlash(apiUrl)}/google/v1/`);
+  if (googleApiUrl && !googleApiUrl.endsWith('/')) googleApiUrl += '/';
   const config: AppConfig = {
     apiUrl,
     mediaUrl,
@@ -96,10 +137,12 @@ export function loadConfig(
     developerCredit: env.EXPO_PUBLIC_DEVELOPER_CREDIT || 'Made by the Torvane app team',
     cashfreeEnvironment: env.EXPO_PUBLIC_CASHFREE_ENV === 'SANDBOX' ? 'SANDBOX' : 'PRODUCTION',
   };
+  const check = (name: string, url: string) =>
+    release ? checkReleaseUrl(name, url) : checkSecureUrl(name, url, build === 'development');
   const problems = [
-    checkSecureUrl('EXPO_PUBLIC_API_URL', config.apiUrl, isDev),
-    checkSecureUrl('EXPO_PUBLIC_MEDIA_URL', config.mediaUrl, isDev),
-    checkSecureUrl('EXPO_PUBLIC_GOOGLE_API_URL', config.googleApiUrl, isDev),
+    check('EXPO_PUBLIC_API_URL', config.apiUrl),
+    check('EXPO_PUBLIC_MEDIA_URL', config.mediaUrl),
+    check('EXPO_PUBLIC_GOOGLE_API_URL', config.googleApiUrl),
   ].filter((p): p is string => p !== null);
   return { config, problems };
 }

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 
-import { CustomDrawerContent } from './CustomDrawerContent';
+import { DrawerPanel } from './DrawerPanel';
 import { NavigatorView } from './NavigatorView';
 import type { DrawerParamList } from './types';
 
@@ -11,7 +11,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 export function AppView() {
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

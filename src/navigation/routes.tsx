@@ -100,8 +100,7 @@ const entries = [
 
 /** Every route of the param list has its entry: a route left out is named in the error here. */
 type RouteWithoutScreen = Exclude<RouteName, (typeof entries)[number]['name']>;
-const everyRouteHasAScreen: [RouteWithoutScreen] extends [never] ? true : RouteWithoutScreen =
-  true;
+const everyRouteHasAScreen: [RouteWithoutScreen] extends [never] ? true : RouteWithoutScreen = true;
 void everyRouteHasAScreen;
 
 /** The route list: one entry per stack route, in this order. */

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   Image,

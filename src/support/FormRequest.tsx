@@ -1,10 +1,8 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button } from 'react-native-paper';
-import { z } from 'zod';
 
 import { useBusyFlag } from '@/core/api/busy';
 import { asText } from '@/core/format/text';
@@ -17,11 +15,16 @@ import { Attachments, useAttachments } from './AttachmentList';
 import { createTicket, getBusinessessData } from './ticketForm';
 import { Backdrop } from './ui';
 
-const schema = z.object({
-  subject: z.string().min(1, 'Subject is required *'),
-  description: z.string().min(1, 'Description is required *'),
-});
-type FormValues = z.infer<typeof schema>;
+interface FormValues {
+  subject: string;
+  description: string;
+}
+
+/** Both fields are required; an empty one shows its message. */
+const rules = {
+  subject: { required: 'Subject is required *' },
+  description: { required: 'Description is required *' },
+} as const;
 
 interface BusinessOption {
   _id: string;
@@ -94,6 +97,7 @@ function TicketField({
       <Controller
         control={control}
         name={name}
+        rules={rules[name]}
         render={({ field }) => (
           <TextInput
             style={[styles.input, description ? styles.description : styles.subject]}
@@ -123,7 +127,6 @@ export function FormRequest() {
   const sending = useBusyFlag();
 
   const { control, handleSubmit, formState } = useForm<FormValues>({
-    resolver: zodResolver(schema),
     defaultValues: { subject: '', description: '' },
     mode: 'onTouched',
   });

@@ -272,7 +272,7 @@ describe('the backend address', () => {
   ])('refuses %s = %s (not HTTPS)', (name, url) => {
     const { problems } = loadConfig(
       { EXPO_PUBLIC_API_URL: 'https://api.torvane.example', [name]: url },
-      false,
+      'preview',
     );
     expect(problems).toContainEqual(expect.stringContaining(`${name} must be an HTTPS address`));
     tally('session', 'plain addresses refused');
@@ -284,7 +284,7 @@ describe('the backend address', () => {
     expect(checkSecureUrl('x', 'http://10.0.2.2:4100', true)).toBeNull();
     expect(checkSecureUrl('x', 'http://10.0.2.2:4100', false)).not.toBeNull();
     expect(
-      loadConfig({ EXPO_PUBLIC_API_URL: 'https://api.torvane.example' }, false).problems,
+      loadConfig({ EXPO_PUBLIC_API_URL: 'https://api.torvane.example' }, 'preview').problems,
     ).toEqual([]);
   });
 });

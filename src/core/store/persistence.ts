@@ -5,6 +5,7 @@ import type { DashboardState } from '@/home/dashboardSlice';
 
 import { chunkedStorage } from './chunkedStorage';
 import { SLICE_KEYS, type RootState } from './rootReducer';
+import { makeRecordStorage } from './savedRecord';
 
 export const PERSIST_KEY = 'root';
 /** Bump with a migration below whenever the saved shape changes. */
@@ -69,10 +70,17 @@ const dropDashboardServices = createTransform(
   { whitelist: ['dashboard'] },
 );
 
-export const persistConfig: PersistConfig<RootState> = {
+/** The persistence reads `deserialize` too; its type declarations leave it out. */
+type Config = PersistConfig<RootState> & { deserialize?: boolean };
+
+export const persistConfig: Config = {
   key: PERSIST_KEY,
-  // AsyncStorage, with a large merchant's record kept in pieces Android can read back.
-  storage: chunkedStorage,
+  // AsyncStorage, with a large merchant's record kept in pieces Android can read back. The record
+  // goes to it whole and is encoded there once (see savedRecord.ts): the persistence keeps no
+  // text of each slice, and a list two slices share is saved once.
+  storage: makeRecordStorage(chunkedStorage),
+  serialize: false,
+  deserialize: false,
   version: PERSIST_VERSION,
   migrate: migrate as PersistConfig<RootState>['migrate'],
   stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],

@@ -192,3 +192,21 @@ describe('logout', () => {
     expect(isDrawerOpen()).toBe(false);
   });
 });
+
+describe('the panel', () => {
+  const menu = () => screen.queryAllByText('Logout', { includeHiddenElements: true });
+
+  it('is drawn the first time the drawer opens, and stays drawn once it closes', async () => {
+    renderRoute('Home', { state: { profile: { ...initialProfileState, profile } } });
+    expect(menu()).toHaveLength(0);
+    expect(
+      screen.getByTestId('drawer-panel-unopened', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    act(() => toggleDrawer());
+    expect(await screen.findByText('Asha Rao Kumar')).toBeTruthy();
+    expect(menu()).toHaveLength(1);
+    act(() => toggleDrawer());
+    await waitFor(() => expect(isDrawerOpen()).toBe(false));
+    expect(menu()).toHaveLength(1);
+  });
+});

@@ -1,4 +1,6 @@
-import type { AlertButton } from './types';
+import type { Implements } from '../contract';
+import type { AlertButton, AlertModule } from './types';
+import type * as Self from './fake';
 
 export interface ShownAlert {
   title: string;
@@ -32,3 +34,6 @@ export function pressAlertButton(text: string): void {
 export function resetAlerts(): void {
   alerts.length = 0;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<AlertModule, typeof Self>;

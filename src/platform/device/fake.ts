@@ -1,4 +1,6 @@
-import type { DeviceFacts } from './types';
+import type { Implements } from '../contract';
+import type { DeviceFacts, DeviceModule } from './types';
+import type * as Self from './fake';
 
 export const defaultDeviceFacts: DeviceFacts = {
   uniqueId: 'device-1',
@@ -42,3 +44,6 @@ export function resetDevice(): void {
   failure = null;
   pending = false;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<DeviceModule, typeof Self>;

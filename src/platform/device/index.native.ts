@@ -1,7 +1,9 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import type { DeviceFacts } from './types';
+import type { Implements } from '../contract';
+import type { DeviceFacts, DeviceModule } from './types';
+import type * as Self from './index.native';
 
 export function getAppVersion(): string {
   return Application.nativeApplicationVersion ?? '';
@@ -28,3 +30,6 @@ export async function getDeviceFacts(): Promise<DeviceFacts> {
     appVersion: getAppVersion(),
   };
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<DeviceModule, typeof Self>;

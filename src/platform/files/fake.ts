@@ -1,6 +1,7 @@
-import { INVOICE_FILE_NAME } from './types';
+import type { Implements } from '../contract';
+import { INVOICE_FILE_NAME, type FilesModule } from './types';
+import type * as Self from './fake';
 
-export type { FilesSeam } from './types';
 export { INVOICE_FILE_NAME } from './types';
 
 export const DOCUMENTS = 'file:///data/user/0/app/files';
@@ -84,3 +85,6 @@ export function resetFiles(): void {
   held = null;
   holdNext = false;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<FilesModule, typeof Self>;

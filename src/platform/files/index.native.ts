@@ -1,9 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { INVOICE_FILE_NAME } from './types';
+import type { Implements } from '../contract';
+import { INVOICE_FILE_NAME, type FilesModule } from './types';
+import type * as Self from './index.native';
 
-export type { FilesSeam } from './types';
 export { INVOICE_FILE_NAME } from './types';
 
 const VIEW_ACTION = 'android.intent.action.VIEW';
@@ -43,3 +44,6 @@ export async function deleteDocument(fileName: string): Promise<void> {
 export function deleteInvoiceFile(): Promise<void> {
   return deleteDocument(INVOICE_FILE_NAME);
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<FilesModule, typeof Self>;

@@ -1,4 +1,4 @@
-export interface FilesSeam {
+export interface FilesModule {
   /**
    * Fetches `url` with GET and exactly the given headers and saves the answer in the app's documents
    * folder as `fileName`, replacing an earlier file of that name. Rejects on a network failure, an
@@ -13,6 +13,9 @@ export interface FilesSeam {
   openDocument(uri: string, mimeType: string): Promise<void>;
   /** Removes a saved file of the documents folder; nothing happens when there is none. */
   deleteDocument(fileName: string): Promise<void>;
+  /** Removes the last invoice (logout does, so the next merchant on the phone cannot open it). */
+  deleteInvoiceFile(): Promise<void>;
+  INVOICE_FILE_NAME: typeof INVOICE_FILE_NAME;
 }
 
 /** Every invoice download writes this one file, so it holds the invoice fetched last. */

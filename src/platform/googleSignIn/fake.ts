@@ -1,10 +1,13 @@
+import type { Implements } from '../contract';
 import {
   GoogleSignInError,
   type GoogleSignInConfig,
   type GoogleSignInErrorCode,
   type GoogleSignInResult,
   type GoogleUser,
+  type GoogleSignInModule,
 } from './types';
+import type * as Self from './fake';
 
 export { GoogleSignInButton } from './GoogleButton';
 
@@ -100,3 +103,6 @@ export function resetGoogle() {
   pendingSignIn = null;
   holdSignIn = false;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<GoogleSignInModule, typeof Self>;

@@ -6,13 +6,16 @@ import {
 } from '@react-native-google-signin/google-signin';
 import { createElement } from 'react';
 
+import type { Implements } from '../contract';
 import {
   GoogleSignInError,
   type GoogleSignInButtonProps,
   type GoogleSignInConfig,
   type GoogleSignInErrorCode,
   type GoogleSignInResult,
+  type GoogleSignInModule,
 } from './types';
+import type * as Self from './index.native';
 
 /** The kit's error, as one of the codes the app tells apart. */
 export function toSignInError(error: unknown): GoogleSignInError {
@@ -89,3 +92,6 @@ export function GoogleSignInButton({ onPress, disabled }: GoogleSignInButtonProp
     accessibilityLabel: 'Sign in with Google',
   });
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<GoogleSignInModule, typeof Self>;

@@ -1,3 +1,7 @@
+import type { Implements } from '../contract';
+import type { LayoutModule } from './types';
+import type * as Self from './fake';
+
 let enabled = 0;
 
 // Screens change at once: a test sees the next screen without waiting for a slide to end.
@@ -15,3 +19,6 @@ export function layoutAnimationCalls(): number {
 export function resetLayout(): void {
   enabled = 0;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<LayoutModule, typeof Self>;

@@ -1,5 +1,9 @@
 import { Platform, UIManager } from 'react-native';
 
+import type { Implements } from '../contract';
+import type { LayoutModule } from './types';
+import type * as Self from './index.native';
+
 export function enableLayoutAnimations(): void {
   if (Platform.OS !== 'android') return;
   // The New Architecture animates layout without the switch, and warns when it is pressed.
@@ -8,3 +12,6 @@ export function enableLayoutAnimations(): void {
 }
 
 export const screenTransitions = true;
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<LayoutModule, typeof Self>;

@@ -1,3 +1,7 @@
+import type { Implements } from '../contract';
+import type { LinksModule } from './types';
+import type * as Self from './fake';
+
 /** Every address handed to the opener, in order. */
 export const openedLinks: string[] = [];
 let failNext = false;
@@ -18,3 +22,6 @@ export function resetLinks(): void {
   openedLinks.length = 0;
   failNext = false;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<LinksModule, typeof Self>;

@@ -1,4 +1,6 @@
-import type { NetworkReport } from './types';
+import type { Implements } from '../contract';
+import type { NetworkModule, NetworkReport } from './types';
+import type * as Self from './fake';
 
 const listeners = new Set<(report: NetworkReport) => void>();
 
@@ -48,3 +50,6 @@ export function resetNetwork(): void {
   listeners.clear();
   current = { ...wifi };
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<NetworkModule, typeof Self>;

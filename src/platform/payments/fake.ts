@@ -1,5 +1,13 @@
+import type { Implements } from '../contract';
 import { checkCashfreeSession, RazorpayCheckoutError } from './errors';
-import type { CashfreeCallbacks, CashfreeOrder, RazorpayOptions, RazorpaySuccess } from './types';
+import type {
+  CashfreeCallbacks,
+  CashfreeOrder,
+  PaymentsModule,
+  RazorpayOptions,
+  RazorpaySuccess,
+} from './types';
+import type * as Self from './fake';
 
 export type * from './types';
 export { RazorpayCheckoutError } from './errors';
@@ -62,3 +70,6 @@ export function resetPayments(): void {
   callbacks = null;
   pending = null;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<PaymentsModule, typeof Self>;

@@ -7,8 +7,16 @@ import {
 import { CFPaymentGatewayService, type CFErrorResponse } from 'react-native-cashfree-pg-sdk';
 import RazorpayCheckout from 'react-native-razorpay';
 
+import type { Implements } from '../contract';
 import { RazorpayCheckoutError } from './errors';
-import type { CashfreeCallbacks, CashfreeOrder, RazorpayOptions, RazorpaySuccess } from './types';
+import type {
+  CashfreeCallbacks,
+  CashfreeOrder,
+  PaymentsModule,
+  RazorpayOptions,
+  RazorpaySuccess,
+} from './types';
+import type * as Self from './index.native';
 
 export type * from './types';
 export { RazorpayCheckoutError } from './errors';
@@ -54,3 +62,6 @@ export async function openRazorpayCheckout(options: RazorpayOptions): Promise<Ra
     throw new RazorpayCheckoutError(e.code ?? 'UNKNOWN', e.description ?? '');
   }
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<PaymentsModule, typeof Self>;

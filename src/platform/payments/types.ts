@@ -1,3 +1,5 @@
+import type { RazorpayCheckoutError } from './errors';
+
 /** What the checkout hands to the two payment kits, and what comes back. */
 
 export type CashfreeEnvironment = 'PRODUCTION' | 'SANDBOX';
@@ -45,7 +47,7 @@ export interface RazorpaySuccess {
   razorpay_signature?: string;
 }
 
-export interface PaymentsSeam {
+export interface PaymentsModule {
   /**
    * Hands the order to Cashfree's drop-in checkout with every payment mode the kit offers. Throws
    * at once when the session cannot be made (an empty session or order identifier); otherwise it
@@ -56,4 +58,5 @@ export interface PaymentsSeam {
   setCashfreeCallbacks(callbacks: CashfreeCallbacks): () => void;
   /** Opens Razorpay's checkout; rejects with a `RazorpayCheckoutError` on failure or cancellation. */
   openRazorpayCheckout(options: RazorpayOptions): Promise<RazorpaySuccess>;
+  RazorpayCheckoutError: typeof RazorpayCheckoutError;
 }

@@ -1,10 +1,13 @@
+import type { Implements } from '../contract';
 import type {
   DocumentPickOutcome,
   ImagePickOutcome,
   PickedDocument,
   PickedPicture,
+  PickersModule,
   UploadFile,
 } from './types';
+import type * as Self from './fake';
 
 type Answer<T> = T | (() => T | Promise<T>);
 
@@ -104,3 +107,6 @@ export function resetPickers(): void {
   galleryAnswers.length = 0;
   contents.clear();
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<PickersModule, typeof Self>;

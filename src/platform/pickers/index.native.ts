@@ -2,7 +2,15 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { DocumentPickOutcome, ImagePickOutcome, PickedPicture, UploadFile } from './types';
+import type { Implements } from '../contract';
+import type {
+  DocumentPickOutcome,
+  ImagePickOutcome,
+  PickedPicture,
+  PickersModule,
+  UploadFile,
+} from './types';
+import type * as Self from './index.native';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -79,3 +87,6 @@ export async function pickPhoto(): Promise<ImagePickOutcome> {
 export async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {
   form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<PickersModule, typeof Self>;

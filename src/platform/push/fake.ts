@@ -1,4 +1,6 @@
-import type { LocalNotification, PushMessage } from './types';
+import type { Implements } from '../contract';
+import type { LocalNotification, PushMessage, PushModule } from './types';
+import type * as Self from './fake';
 
 let token = '';
 let tokenError: Error | null = null;
@@ -109,3 +111,6 @@ export function resetPush(): void {
   permissionRequests.length = 0;
   displayedNotifications.length = 0;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<PushModule, typeof Self>;

@@ -1,12 +1,15 @@
 import * as Notifications from 'expo-notifications';
 
+import type { Implements } from '../contract';
 import {
   APP_CHANNEL_ID,
   APP_CHANNEL_NAME,
   type LocalNotification,
   type PushMessage,
   type PushNotificationPart,
+  type PushModule,
 } from './types';
+import type * as Self from './index.native';
 
 /**
  * Firebase Cloud Messaging through expo-notifications. On Android `getDevicePushTokenAsync` gives
@@ -194,3 +197,6 @@ export async function displayNotification(notification: LocalNotification): Prom
 export function NotificationHost() {
   return null;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<PushModule, typeof Self>;

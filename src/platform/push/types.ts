@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** The notification part of a push message; a data-only message has none. */
 export interface PushNotificationPart {
   title?: string;
@@ -39,6 +41,8 @@ export interface PushModule {
   getInitialNotification(): Promise<PushMessage | null>;
   /** Posts a notification now, on the app's own channel. */
   displayNotification(notification: LocalNotification): Promise<void>;
+  /** Draws posted notifications where the platform does not (the web preview). */
+  NotificationHost: ComponentType;
 }
 
 /** The channel every notification the app posts itself goes to. */

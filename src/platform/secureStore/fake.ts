@@ -1,4 +1,6 @@
-import type { SessionKey } from './types';
+import type { Implements } from '../contract';
+import type { SecureStoreModule, SessionKey } from './types';
+import type * as Self from './fake';
 
 /** The in-memory key store the tests drive. */
 export const secureValues = new Map<string, string>();
@@ -25,3 +27,6 @@ export function resetSecureStore(): void {
   secureValues.clear();
   failWrites = false;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<SecureStoreModule, typeof Self>;

@@ -1,4 +1,6 @@
-import type { SessionKey } from './types';
+import type { Implements } from '../contract';
+import type { SecureStoreModule, SessionKey } from './types';
+import type * as Self from './index.web';
 
 // Preview only: a browser has no encrypted key store, so the web build keeps the keys in
 // localStorage under a prefix. Android builds use the encrypted store.
@@ -11,3 +13,6 @@ export async function getItem(key: SessionKey): Promise<string> {
 export async function setItem(key: SessionKey, value: string): Promise<void> {
   globalThis.localStorage?.setItem(PREFIX + key, value);
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<SecureStoreModule, typeof Self>;

@@ -1,3 +1,7 @@
+import type { Implements } from '../contract';
+import type { SplashModule } from './types';
+import type * as Self from './fake';
+
 export const splashCalls: ('keep' | 'hide')[] = [];
 
 export function keepSplashVisible(): void {
@@ -11,3 +15,6 @@ export async function hideSplash(): Promise<void> {
 export function resetSplash(): void {
   splashCalls.length = 0;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<SplashModule, typeof Self>;

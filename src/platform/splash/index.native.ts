@@ -1,5 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { Implements } from '../contract';
+import type { SplashModule } from './types';
+import type * as Self from './index.native';
+
 export function keepSplashVisible(): void {
   // Rejects when the splash is already gone (a fast refresh in development): nothing to keep.
   SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -8,3 +12,6 @@ export function keepSplashVisible(): void {
 export async function hideSplash(): Promise<void> {
   await SplashScreen.hideAsync().catch(() => {});
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<SplashModule, typeof Self>;

@@ -1,4 +1,6 @@
-import type { ToastDuration } from './types';
+import type { Implements } from '../contract';
+import type { ToastDuration, ToastModule } from './types';
+import type * as Self from './fake';
 
 /** What the tests read: every toast shown, in order. */
 export const toasts: { message: string; duration: ToastDuration }[] = [];
@@ -18,3 +20,6 @@ export function toastMessages(): string[] {
 export function resetToasts(): void {
   toasts.length = 0;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<ToastModule, typeof Self>;

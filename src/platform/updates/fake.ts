@@ -1,4 +1,6 @@
-import type { UpdateCheck } from './types';
+import type { Implements } from '../contract';
+import type { UpdateCheck, UpdatesModule } from './types';
+import type * as Self from './fake';
 
 let available = false;
 let checkError: Error | null = null;
@@ -39,3 +41,6 @@ export function resetUpdates(): void {
   updateChecks.length = 0;
   startedUpdates.length = 0;
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<UpdatesModule, typeof Self>;

@@ -1,6 +1,8 @@
 import SpInAppUpdates, { IAUInstallStatus, IAUUpdateKind } from 'sp-react-native-in-app-updates';
 
-import type { UpdateCheck } from './types';
+import type { Implements } from '../contract';
+import type { UpdateCheck, UpdatesModule } from './types';
+import type * as Self from './index.native';
 
 let kit: SpInAppUpdates | null = null;
 let installWhenDownloaded = false;
@@ -29,3 +31,6 @@ export async function startFlexibleUpdate(): Promise<void> {
   }
   await kitNow.startUpdate({ updateType: IAUUpdateKind.FLEXIBLE });
 }
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<UpdatesModule, typeof Self>;

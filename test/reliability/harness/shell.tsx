@@ -13,6 +13,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { PersistLoading } from '@/app/PersistLoading';
 import type { RootState } from '@/core/store';
 import { chunkedStorage } from '@/core/store/chunkedStorage';
+import { decodeSaved } from '@/core/store/savedRecord';
 import type { makeStore } from '@/core/store/store';
 import { paperTheme } from '@/core/theme/paperTheme';
 import { AppView } from '@/navigation/AppView';
@@ -23,7 +24,7 @@ import { makeTestStore } from '../../render';
 
 export const SAVED_KEY = 'persist:root';
 
-/** The record redux-persist writes: each slice as its own JSON text, and `_persist`. */
+/** A record as earlier saves held it: each slice as its own JSON text, and `_persist`. */
 export function savedRecord(slices: Record<string, unknown>, version: number | null = 1): string {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(slices)) out[k] = JSON.stringify(v);
@@ -34,9 +35,7 @@ export function savedRecord(slices: Record<string, unknown>, version: number | n
 /** What is saved now, slice by slice (read through the app's own storage). */
 export async function readSaved(): Promise<Record<string, unknown> | null> {
   const raw = await chunkedStorage.getItem(SAVED_KEY);
-  if (raw === null) return null;
-  const outer = JSON.parse(raw) as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+  return raw === null ? null : decodeSaved(raw);
 }
 
 /** Every text the device's app-local storage holds, keys and values. */

@@ -4,11 +4,12 @@ import { setDashboardServiceData, setVersion } from '@/home/dashboardSlice';
 import { setProfileData } from '@/profile/profileSlice';
 
 import { makeTestStore } from '../../../../test/render';
+import { decodeSaved } from '../savedRecord';
 import type { makeStore } from '../store';
 
 const KEY = 'persist:root';
 
-/** The record redux-persist writes: each slice as its own JSON text. */
+/** A record as saves before the current format held it: each slice as its own JSON text. */
 function savedRecord(slices: Record<string, unknown>, version = 1) {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(slices)) out[k] = JSON.stringify(v);
@@ -26,9 +27,7 @@ function restored(): Promise<ReturnType<typeof makeStore>> {
 }
 
 async function readSaved(): Promise<Record<string, unknown>> {
-  const raw = await AsyncStorage.getItem(KEY);
-  const outer = JSON.parse(raw ?? '{}') as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+  return decodeSaved((await AsyncStorage.getItem(KEY)) ?? '{}') ?? {};
 }
 
 describe('persistence under "root"', () => {

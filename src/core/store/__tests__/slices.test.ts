@@ -43,11 +43,41 @@ describe('the store', () => {
 
   type Pick = (s: RootState) => unknown;
   it.each<[string, () => { type: string; payload?: unknown }, Pick, Pick, unknown]>([
-    ['LOADING', () => session.setLoading(true), (s) => s.login.isLoading, (s) => s.OTP.isLoading, true],
-    ['PACKAGES_DATA', () => customer.setPackagesData([1]), (s) => s.dashboard.packages, (s) => s.customer.packages, [1]],
-    ['SUBSCRIPTIONS_DATA', () => single.setSubscriptionsData([{ _id: 's' }]), (s) => s.dashboard.subscriptions, (s) => s.singleMerchant.subscriptions, [{ _id: 's' }]],
-    ['TRANSECTIONS_DATA', () => dashboard.setTransectionsData([{ _id: 't' }]), (s) => s.dashboard.transections, (s) => s.singleMerchant.transections, [{ _id: 't' }]],
-    ['SERVICES_DATA', () => dashboard.setServiceData([{ _id: 'x' }]), (s) => s.dashboard.services, (s) => s.singleMerchant.services, [{ _id: 'x' }]],
+    [
+      'LOADING',
+      () => session.setLoading(true),
+      (s) => s.login.isLoading,
+      (s) => s.OTP.isLoading,
+      true,
+    ],
+    [
+      'PACKAGES_DATA',
+      () => customer.setPackagesData([1]),
+      (s) => s.dashboard.packages,
+      (s) => s.customer.packages,
+      [1],
+    ],
+    [
+      'SUBSCRIPTIONS_DATA',
+      () => single.setSubscriptionsData([{ _id: 's' }]),
+      (s) => s.dashboard.subscriptions,
+      (s) => s.singleMerchant.subscriptions,
+      [{ _id: 's' }],
+    ],
+    [
+      'TRANSECTIONS_DATA',
+      () => dashboard.setTransectionsData([{ _id: 't' }]),
+      (s) => s.dashboard.transections,
+      (s) => s.singleMerchant.transections,
+      [{ _id: 't' }],
+    ],
+    [
+      'SERVICES_DATA',
+      () => dashboard.setServiceData([{ _id: 'x' }]),
+      (s) => s.dashboard.services,
+      (s) => s.singleMerchant.services,
+      [{ _id: 'x' }],
+    ],
   ])('%s changes both slices with one dispatch', (type, make, a, b, value) => {
     const action = make();
     expect(action.type).toBe(type);
@@ -83,20 +113,36 @@ describe('marking a notification read', () => {
 });
 
 describe('service items and the open business', () => {
-  const pic = { _id: '1', title: 'Cut', price: 100, currencyCode: 'INR', desc: 'd', image: 'p.png' };
+  const pic = {
+    _id: '1',
+    title: 'Cut',
+    price: 100,
+    currencyCode: 'INR',
+    desc: 'd',
+    image: 'p.png',
+  };
   const two = { _id: '2', title: 'Shave', price: 50 };
   const withItems = { ...customer.initialCustomerState, servicesItems: [pic, two] };
 
   it('appends, deletes and updates by id', () => {
     const added = customer.CustomerStateReducer(withItems, customer.setAddService({ _id: '3' }));
     expect(added.servicesItems.map((i) => i._id)).toEqual(['1', '2', '3']);
-    const deleted = customer.CustomerStateReducer(withItems, customer.setDeleteService({ pid: '1' }));
+    const deleted = customer.CustomerStateReducer(
+      withItems,
+      customer.setDeleteService({ pid: '1' }),
+    );
     expect(deleted.servicesItems).toEqual([two]);
-    const missing = customer.CustomerStateReducer(withItems, customer.setDeleteService({ pid: 'zz' }));
+    const missing = customer.CustomerStateReducer(
+      withItems,
+      customer.setDeleteService({ pid: 'zz' }),
+    );
     expect(missing.servicesItems).toEqual([pic, two]);
     const updated = customer.CustomerStateReducer(
       withItems,
-      customer.setUpdateService({ pid: '1', data: { title: 'Trim', price: 80, currencyCode: 'INR', desc: 'x' } }),
+      customer.setUpdateService({
+        pid: '1',
+        data: { title: 'Trim', price: 80, currencyCode: 'INR', desc: 'x' },
+      }),
     );
     expect(updated.servicesItems[0]).toEqual({ ...pic, title: 'Trim', price: 80, desc: 'x' });
     expect(updated.servicesItems[1]).toBe(two);
@@ -108,6 +154,9 @@ describe('service items and the open business', () => {
       customer.setUpdateAddress({ city: 'Pune', pincode: '411001' }),
     );
     expect(Object.keys(next.singleMerchant ?? {})).toEqual(['storefrontAddress']);
-    expect(next.singleMerchant?.storefrontAddress).toMatchObject({ city: 'Pune', pincode: '411001' });
+    expect(next.singleMerchant?.storefrontAddress).toMatchObject({
+      city: 'Pune',
+      pincode: '411001',
+    });
   });
 });

@@ -1,31 +1,43 @@
 /**
- * The Android adapters against stand-ins of the two kits: the exact records each kit receives, and
- * how their answers come back. Cashfree's session and theme classes are the real ones.
+ * The Android adapters through the two kits' own JavaScript, with only their native modules
+ * replaced: the exact text or record each native module receives, and how the events it sends
+ * back come out of the adapter.
  */
 import { CASHFREE_THEME } from '@/billing/payment';
 
-const mockCashfree = {
+import { loadAdapter } from '../../../../test/nativeKits';
+import type { PaymentsModule } from '../types';
+
+// The Android bundle takes Cashfree's kit from its source (its "react-native" entry); its compiled
+// entry, which Jest would pick, asks for a package.json one folder too far up.
+jest.mock('react-native-cashfree-pg-sdk', () =>
+  jest.requireActual('react-native-cashfree-pg-sdk/src/index'),
+);
+
+const CashfreePgApi = {
   doPayment: jest.fn(),
   setCallback: jest.fn(),
-  removeCallback: jest.fn(),
 };
-const mockRazorpay = { open: jest.fn() };
+const RNRazorpayCheckout = { open: jest.fn() };
+const RazorpayEventEmitter = { addListener: jest.fn(), removeListeners: jest.fn() };
 
-jest.mock('react-native-cashfree-pg-sdk', () => ({ CFPaymentGatewayService: mockCashfree }));
-jest.mock('react-native-razorpay', () => ({ __esModule: true, default: mockRazorpay }));
-
-let payments: typeof import('../index.native');
-beforeAll(() => {
-  // The test setup stands the fake in for this very file (the seam resolves to it on Android).
-  payments = jest.requireActual('../index.native');
-});
+let payments: PaymentsModule;
+let nativeEvent: (event: string, payload?: unknown) => void;
 
 beforeEach(() => {
-  mockCashfree.doPayment.mockReset();
-  mockCashfree.setCallback.mockReset();
-  mockCashfree.removeCallback.mockReset();
-  mockRazorpay.open.mockReset();
+  for (const fn of [CashfreePgApi.doPayment, CashfreePgApi.setCallback, RNRazorpayCheckout.open]) {
+    fn.mockReset();
+  }
+  // Cashfree's kit logs every outcome it receives.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const loaded = loadAdapter<PaymentsModule>(require.resolve('../index.native'), {
+    react: { CashfreePgApi, RNRazorpayCheckout, RazorpayEventEmitter },
+  });
+  payments = loaded.adapter;
+  nativeEvent = loaded.emitDeviceEvent;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const order = {
   paymentSessionId: 'session_abc',
@@ -34,54 +46,95 @@ const order = {
   theme: CASHFREE_THEME,
 };
 
-describe('Cashfree', () => {
-  it('starts a drop-in payment with the session, every mode and the theme', () => {
-    payments.startCashfreeCheckout(order);
-    expect(mockCashfree.doPayment).toHaveBeenCalledTimes(1);
-    const payment = JSON.parse(JSON.stringify(mockCashfree.doPayment.mock.calls[0][0]));
-    expect(payment.session).toEqual({
-      payment_session_id: 'session_abc',
-      orderID: 'CF_1',
-      environment: 'PRODUCTION',
-    });
-    // No component list given: the kit's default of all its modes.
-    expect(payment.components.length).toBeGreaterThan(3);
-    expect(payment.theme).toEqual({
-      navigationBarBackgroundColor: '#555CC4',
-      navigationBarTextColor: '#FFFFFF',
-      buttonBackgroundColor: '#FFC107',
-      buttonTextColor: '#FFFFFF',
-      primaryTextColor: '#212121',
-      secondaryTextColor: '#757575',
-      // not set by the app: the kit's own default
-      backgroundColor: '#FFFFFF',
-    });
-  });
+/** What Cashfree's native module parses: the payment as a JSON text. */
+const sentToCashfree = () => JSON.parse(CashfreePgApi.doPayment.mock.calls[0][0]);
 
-  it('passes the configured environment through', () => {
-    payments.startCashfreeCheckout({ ...order, environment: 'SANDBOX' });
-    expect(mockCashfree.doPayment.mock.calls[0][0].getSession().environment).toBe('SANDBOX');
-  });
+describe('Cashfree', () => {
+  it.each(['PRODUCTION', 'SANDBOX'] as const)(
+    'starts a drop-in payment with the session, every mode and the theme (%s)',
+    (environment) => {
+      payments.startCashfreeCheckout({ ...order, environment });
+      expect(CashfreePgApi.doPayment).toHaveBeenCalledTimes(1);
+      const payment = sentToCashfree();
+      expect(payment.session).toEqual({
+        payment_session_id: 'session_abc',
+        orderID: 'CF_1',
+        environment,
+      });
+      // No component list given: the kit's default of all its modes.
+      expect(payment.components.length).toBeGreaterThan(3);
+      expect(payment.theme).toEqual({
+        navigationBarBackgroundColor: '#555CC4',
+        navigationBarTextColor: '#FFFFFF',
+        buttonBackgroundColor: '#FFC107',
+        buttonTextColor: '#FFFFFF',
+        primaryTextColor: '#212121',
+        secondaryTextColor: '#757575',
+        // not set by the app: the kit's own default
+        backgroundColor: '#FFFFFF',
+      });
+      expect(typeof payment.version).toBe('string');
+    },
+  );
 
   it.each([
     ['an empty session', { paymentSessionId: '' }],
     ['a blank order id', { orderId: '  ' }],
   ])('throws at once for %s and starts nothing', (_c, change) => {
     expect(() => payments.startCashfreeCheckout({ ...order, ...change })).toThrow();
-    expect(mockCashfree.doPayment).not.toHaveBeenCalled();
+    expect(CashfreePgApi.doPayment).not.toHaveBeenCalled();
   });
 
-  it('hands the kit’s outcome to the handlers and removes them', () => {
+  const failure = (message: string, orderID?: string) =>
+    JSON.stringify({
+      // The native side sends the error record as a JSON text inside the JSON text.
+      error: JSON.stringify({
+        status: 'FAILED',
+        message,
+        code: 'payment_failed',
+        type: 'request_failed',
+      }),
+      ...(orderID ? { orderID } : {}),
+    });
+
+  it.each([
+    ['a finished checkout', 'cfSuccess', 'CF_1', ['verify', 'CF_1']],
+    [
+      'a failed payment',
+      'cfFailure',
+      failure('payment has failed', 'CF_1'),
+      ['error', 'payment has failed', 'CF_1'],
+    ],
+    [
+      'a cancelled checkout',
+      'cfFailure',
+      failure('User cancelled the payment', 'CF_1'),
+      ['error', 'User cancelled the payment', 'CF_1'],
+    ],
+    [
+      'a failure without an order',
+      'cfFailure',
+      failure('session expired'),
+      ['error', 'session expired', ''],
+    ],
+  ])('hands %s to the handlers', (_c, event, payload, outcome) => {
+    const seen: string[][] = [];
+    payments.setCashfreeCallbacks({
+      onVerify: (id) => seen.push(['verify', id]),
+      onError: (message, id) => seen.push(['error', message, id]),
+    });
+    expect(CashfreePgApi.setCallback).toHaveBeenCalledTimes(1);
+    nativeEvent(event, payload);
+    expect(seen).toEqual([outcome]);
+  });
+
+  it('stops hearing the kit once the handlers are removed', () => {
     const onVerify = jest.fn();
-    const onError = jest.fn();
-    const remove = payments.setCashfreeCallbacks({ onVerify, onError });
-    const registered = mockCashfree.setCallback.mock.calls[0][0];
-    registered.onVerify('CF_1');
-    registered.onError({ getMessage: () => 'payment has failed' }, 'CF_1');
-    expect(onVerify).toHaveBeenCalledWith('CF_1');
-    expect(onError).toHaveBeenCalledWith('payment has failed', 'CF_1');
+    const remove = payments.setCashfreeCallbacks({ onVerify, onError: jest.fn() });
+    // The kit drops its listeners in JavaScript; the native side keeps sending.
     remove();
-    expect(mockCashfree.removeCallback).toHaveBeenCalledTimes(1);
+    nativeEvent('cfSuccess', 'CF_1');
+    expect(onVerify).not.toHaveBeenCalled();
   });
 });
 
@@ -96,20 +149,60 @@ describe('Razorpay', () => {
     theme: { color: '#3C38B1' },
   };
 
-  it('opens the checkout with the options record as given and returns the success', async () => {
-    mockRazorpay.open.mockResolvedValue({ razorpay_payment_id: 'pay_1' });
-    await expect(payments.openRazorpayCheckout(options)).resolves.toEqual({
-      razorpay_payment_id: 'pay_1',
-    });
-    expect(mockRazorpay.open).toHaveBeenCalledWith(options);
-  });
+  it.each([
+    [
+      'a payment',
+      'Razorpay::PAYMENT_SUCCESS',
+      { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 's' },
+      {
+        paid: {
+          razorpay_payment_id: 'pay_1',
+          razorpay_order_id: 'order_1',
+          razorpay_signature: 's',
+        },
+      },
+    ],
+    [
+      'a closed checkout',
+      'Razorpay::PAYMENT_ERROR',
+      { code: 0, description: 'Payment cancelled by user' },
+      {
+        failed: {
+          name: 'RazorpayCheckoutError',
+          code: 0,
+          description: 'Payment cancelled by user',
+        },
+      },
+    ],
+    [
+      'a failed payment',
+      'Razorpay::PAYMENT_ERROR',
+      {
+        code: 1,
+        description: '{"error":{"code":"BAD_REQUEST_ERROR"}}',
+        razorpay_order_id: 'order_1',
+      },
+      { failed: { code: 1, description: '{"error":{"code":"BAD_REQUEST_ERROR"}}' } },
+    ],
+  ])(
+    'opens the checkout with the options as given and returns %s',
+    async (_c, event, data, result) => {
+      const outcome = payments.openRazorpayCheckout(options).then(
+        (paid) => ({ paid }),
+        (failed) => ({ failed }),
+      );
+      expect(RNRazorpayCheckout.open.mock.calls).toEqual([[options]]);
+      nativeEvent(event, data);
+      expect(await outcome).toMatchObject(result);
+    },
+  );
 
-  it('turns the kit’s rejection into a checkout error', async () => {
-    mockRazorpay.open.mockRejectedValue({ code: 0, description: 'Payment cancelled by user' });
-    await expect(payments.openRazorpayCheckout(options)).rejects.toMatchObject({
-      name: 'RazorpayCheckoutError',
-      code: 0,
-      description: 'Payment cancelled by user',
-    });
+  it('answers a second checkout with its own outcome, not the first one’s', async () => {
+    const first = payments.openRazorpayCheckout(options);
+    nativeEvent('Razorpay::PAYMENT_ERROR', { code: 0, description: 'Payment cancelled by user' });
+    await expect(first).rejects.toMatchObject({ code: 0 });
+    const second = payments.openRazorpayCheckout({ ...options, order_id: 'order_2' });
+    nativeEvent('Razorpay::PAYMENT_SUCCESS', { razorpay_payment_id: 'pay_2' });
+    await expect(second).resolves.toEqual({ razorpay_payment_id: 'pay_2' });
   });
 });

@@ -1,50 +1,59 @@
 /**
- * The Android module against a stand-in of expo-notifications: what it asks of the kit, and how
- * it turns the kit's records into the app's messages.
+ * The Android module through expo-notifications' own JavaScript, with only its native modules
+ * replaced: what it asks of them, and how the records they send (as Android's modules shape them)
+ * become the app's messages.
  */
+import { loadAdapter, type ExpoModule } from '../../../../test/nativeKits';
 import type { PushModule } from '../types';
 
-type Listener = (event: unknown) => void;
+type Push = PushModule & { toPushMessage: (n: unknown) => unknown };
 
-function makeKit() {
-  const listeners: Record<string, Listener[]> = {};
-  const add = (kind: string) =>
-    jest.fn((listener: Listener) => {
-      (listeners[kind] ??= []).push(listener);
-      return {
-        remove: jest.fn(() => listeners[kind].splice(listeners[kind].indexOf(listener), 1)),
-      };
-    });
+const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
+
+function natives() {
   return {
-    listeners,
-    emit: (kind: string, event: unknown) => (listeners[kind] ?? []).forEach((l) => l(event)),
-    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-    AndroidImportance: { HIGH: 5 },
-    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token-1' })),
-    addPushTokenListener: add('token'),
-    addNotificationReceivedListener: add('received'),
-    addNotificationResponseReceivedListener: add('response'),
-    getLastNotificationResponse: jest.fn((): unknown => null),
-    setNotificationHandler: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-    scheduleNotificationAsync: jest.fn(async () => 'local-1'),
+    ExpoPushTokenManager: { getDevicePushTokenAsync: jest.fn(async () => 'fcm-token-1') },
+    ExpoNotificationsEmitter: {
+      getLastNotificationResponse: jest.fn((): unknown => null),
+      clearLastNotificationResponse: jest.fn(),
+    },
+    ExpoNotificationsHandlerModule: {
+      handleNotificationAsync: jest.fn(async (_id: string, _behavior: unknown) => undefined),
+    },
+    ExpoNotificationChannelManager: { setNotificationChannelAsync: jest.fn(async () => null) },
+    ExpoNotificationPermissionsModule: {
+      requestPermissionsAsync: jest.fn(async (_options?: unknown) => ({
+        granted: true,
+        status: 'granted',
+      })),
+    },
+    ExpoNotificationScheduler: { scheduleNotificationAsync: jest.fn(async (id: string) => id) },
+    // Loaded with the kit, not used by the app.
+    ExpoApplication: {},
+    ExpoBadgeModule: {},
+    ExpoBackgroundNotificationTasksModule: {},
+    ExpoNotificationCategoriesModule: {},
+    ExpoNotificationChannelGroupManager: {},
+    ExpoNotificationPresenter: {},
+    ExpoTopicSubscriptionModule: {},
+    // Nothing saved: Expo's own server registration (which the app does not use) stays off.
+    NotificationsServerRegistrationModule: { getRegistrationInfoAsync: async () => null },
   };
 }
 
-let kit: ReturnType<typeof makeKit>;
-let push: PushModule & { toPushMessage: (n: unknown) => unknown };
+let native: ReturnType<typeof natives>;
+let modules: Record<string, ExpoModule>;
+let push: Push;
 
-function load(arrange?: (k: typeof kit) => void) {
-  kit = makeKit();
-  arrange?.(kit);
-  jest.resetModules();
-  jest.doMock('expo-notifications', () => kit);
-  // test/setup maps the seam to its fake; this suite is about the real module.
-  push = jest.requireActual('../index.native');
+function load(arrange?: (n: ReturnType<typeof natives>) => void) {
+  native = natives();
+  arrange?.(native);
+  const loaded = loadAdapter<Push>(require.resolve('../index.native'), { expo: native });
+  modules = loaded.expo;
+  push = loaded.adapter;
 }
 
-/** A push as the kit hands it over on Android. */
+/** A push as Android's module reports it: the FCM message in the trigger, its data as text. */
 function remote(
   id: string,
   data: Record<string, unknown>,
@@ -54,70 +63,106 @@ function remote(
     date: 1,
     request: {
       identifier: id,
-      content: { title: null, body: null, data: {} },
-      trigger: { type: 'push', remoteMessage: { messageId: id, data, notification } },
+      content: {
+        title: notification?.title ?? null,
+        body: notification?.body ?? null,
+        dataString: JSON.stringify(data),
+      },
+      trigger: {
+        type: 'push',
+        remoteMessage: { messageId: id, data, notification, priority: 1, ttl: 0 },
+      },
     },
   };
 }
 
-const tap = (notification: unknown, actionIdentifier = kit.DEFAULT_ACTION_IDENTIFIER) => ({
+/** A notification the app posted itself, as Android's module reports it. */
+function own(id: string, content: Record<string, unknown>, data: Record<string, string>) {
+  return {
+    date: 2,
+    request: {
+      identifier: id,
+      content: { ...content, dataString: JSON.stringify(data) },
+      trigger: { type: 'channel', channelId: 'torvane-updates' },
+    },
+  };
+}
+
+const tap = (notification: unknown, actionIdentifier = DEFAULT_ACTION) => ({
   notification,
   actionIdentifier,
 });
 
+const received = (n: unknown) =>
+  modules.ExpoNotificationsEmitter.emit('onDidReceiveNotification', n);
+const tapped = (r: unknown) =>
+  modules.ExpoNotificationsEmitter.emit('onDidReceiveNotificationResponse', r);
+
 beforeEach(() => load());
 
 describe('the push token', () => {
-  it('is the device token (FCM on Android), or "" when the kit cannot give one', async () => {
+  it('is the device token (FCM on Android), or "" when the native side cannot give one', async () => {
     expect(await push.getPushToken()).toBe('fcm-token-1');
-    kit.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no Firebase config'));
+    load((n) =>
+      n.ExpoPushTokenManager.getDevicePushTokenAsync.mockRejectedValue(
+        new Error('no Firebase config'),
+      ),
+    );
     expect(await push.getPushToken()).toBe('');
   });
 
   it('passes refreshed tokens on and unsubscribes', () => {
     const seen: string[] = [];
     const stop = push.onTokenRefresh((t) => seen.push(t));
-    kit.emit('token', { type: 'android', data: 'fcm-token-2' });
+    modules.ExpoPushTokenManager.emit('onDevicePushToken', { devicePushToken: 'fcm-token-2' });
     stop();
-    kit.emit('token', { type: 'android', data: 'fcm-token-3' });
+    modules.ExpoPushTokenManager.emit('onDevicePushToken', { devicePushToken: 'fcm-token-3' });
     expect(seen).toEqual(['fcm-token-2']);
   });
 
   it('creates the app channel before asking for the permission (Android 13 needs one)', async () => {
     const order: string[] = [];
-    kit.setNotificationChannelAsync.mockImplementation(async () => {
-      order.push('channel');
-      return null;
-    });
-    kit.requestPermissionsAsync.mockImplementation(async () => {
-      order.push('ask');
-      return { granted: false, status: 'denied' };
-    });
+    native.ExpoNotificationChannelManager.setNotificationChannelAsync.mockImplementation(
+      async () => {
+        order.push('channel');
+        return null;
+      },
+    );
+    native.ExpoNotificationPermissionsModule.requestPermissionsAsync.mockImplementation(
+      async () => {
+        order.push('ask');
+        return { granted: false, status: 'denied' };
+      },
+    );
     expect(await push.requestPermission()).toBe(false);
     expect(order).toEqual(['channel', 'ask']);
-    expect(kit.setNotificationChannelAsync).toHaveBeenCalledWith('torvane-updates', {
-      name: 'Account updates',
-      importance: 5,
-    });
+    expect(native.ExpoNotificationChannelManager.setNotificationChannelAsync.mock.calls).toEqual([
+      // expo-notifications' HIGH, which its native side turns into Android's IMPORTANCE_HIGH
+      ['torvane-updates', { name: 'Account updates', importance: 6 }],
+    ]);
+  });
+
+  it('answers "not granted" when the permission request fails', async () => {
+    native.ExpoNotificationPermissionsModule.requestPermissionsAsync.mockRejectedValue(
+      new Error('no activity'),
+    );
+    expect(await push.requestPermission()).toBe(false);
   });
 });
 
 describe('foreground messages', () => {
-  it('hands pushes over as messages and lets the kit show only the app’s own notifications', async () => {
+  it('hands pushes over as messages, with their data as FCM sent it', () => {
     const seen: unknown[] = [];
     push.onForegroundMessage((m) => seen.push(m));
-    kit.emit(
-      'received',
+    received(
       remote(
         'm1',
         { type: 'Notifications', n: 3 },
         { title: 'Paid', body: 'Thanks', imageUrl: 'https://x/p.png' },
       ),
     );
-    kit.emit('received', remote('m2', { type: 'Help' }, null)); // data-only
-    kit.emit('received', {
-      request: { identifier: 'local', content: {}, trigger: { channelId: 'x' } },
-    });
+    received(remote('m2', { type: 'Help' }, null)); // data-only
+    received(own('local', { title: 'Paid', body: 'Thanks' }, { type: 'Help' }));
     expect(seen).toEqual([
       {
         messageId: 'm1',
@@ -126,16 +171,32 @@ describe('foreground messages', () => {
       },
       { messageId: 'm2', notification: undefined, data: { type: 'Help' } },
     ]);
+  });
 
-    const { handleNotification } = kit.setNotificationHandler.mock.calls[0][0];
-    expect((await handleNotification(remote('m3', {}))).shouldShowBanner).toBe(false);
-    const own = {
-      request: { identifier: 'l', content: {}, trigger: { channelId: 'torvane-updates' } },
-    };
-    expect(await handleNotification(own)).toMatchObject({
-      shouldShowBanner: true,
-      shouldShowList: true,
-    });
+  it.each([
+    ['a push: the app posts its own', remote('m3', { type: 'Help' }), false],
+    ['the app’s own notification: shown', own('l1', { title: 'Paid' }, {}), true],
+  ])('tells the native side how to show %s', async (_c, notification, shown) => {
+    push.onForegroundMessage(() => {});
+    const answered = new Promise((resolve) =>
+      native.ExpoNotificationsHandlerModule.handleNotificationAsync.mockImplementation(
+        async (id: string, behavior: unknown) => {
+          resolve([id, behavior]);
+          return undefined;
+        },
+      ),
+    );
+    const id = (notification as { request: { identifier: string } }).request.identifier;
+    modules.ExpoNotificationsHandlerModule.emit('onHandleNotification', { id, notification });
+    expect(await answered).toEqual([
+      id,
+      {
+        shouldShowBanner: shown,
+        shouldShowList: shown,
+        shouldPlaySound: shown,
+        shouldSetBadge: false,
+      },
+    ]);
   });
 
   it('posts a notification at once on the app channel, with the data kept for the tap', async () => {
@@ -145,15 +206,19 @@ describe('foreground messages', () => {
       imageUrl: 'https://x/p.png',
       data: { type: 'Subscriptions' },
     });
-    expect(kit.scheduleNotificationAsync).toHaveBeenCalledWith({
-      content: {
-        title: 'Paid',
-        body: 'Thanks',
-        data: { type: 'Subscriptions', imageUrl: 'https://x/p.png' },
-      },
-      trigger: { channelId: 'torvane-updates' },
+    const [[id, content, trigger]] = native.ExpoNotificationScheduler.scheduleNotificationAsync.mock
+      .calls as unknown as [string, unknown, unknown][];
+    expect(typeof id).toBe('string');
+    expect(content).toEqual({
+      title: 'Paid',
+      body: 'Thanks',
+      data: { type: 'Subscriptions', imageUrl: 'https://x/p.png' },
     });
-    expect(kit.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    // What Android's scheduler takes as "now, on this channel".
+    expect(trigger).toEqual({ type: 'channel', channelId: 'torvane-updates' });
+    expect(native.ExpoNotificationChannelManager.setNotificationChannelAsync).toHaveBeenCalledTimes(
+      1,
+    );
   });
 });
 
@@ -161,18 +226,9 @@ describe('opened notifications', () => {
   it('passes on taps of pushes and of the app’s own notifications, not other actions', () => {
     const seen: unknown[] = [];
     push.onNotificationOpened((m) => seen.push(m));
-    kit.emit('response', tap(remote('m1', { type: 'Profile' })));
-    kit.emit('response', tap(remote('m2', { type: 'Help' }), 'dismiss'));
-    kit.emit(
-      'response',
-      tap({
-        request: {
-          identifier: 'local-1',
-          content: { title: 'Paid', body: 'Thanks', data: { type: 'Subscriptions' } },
-          trigger: { channelId: 'torvane-updates' },
-        },
-      }),
-    );
+    tapped(tap(remote('m1', { type: 'Profile' })));
+    tapped(tap(remote('m2', { type: 'Help' }), 'dismiss'));
+    tapped(tap(own('local-1', { title: 'Paid', body: 'Thanks' }, { type: 'Subscriptions' })));
     expect(seen).toEqual([
       {
         messageId: 'm1',
@@ -188,21 +244,23 @@ describe('opened notifications', () => {
   });
 
   it('gives the launching notification once, as the initial one, never to the listener', async () => {
-    load((k) =>
-      k.getLastNotificationResponse.mockReturnValue(tap(remote('launch', { type: 'Help' }))),
+    load((n) =>
+      n.ExpoNotificationsEmitter.getLastNotificationResponse.mockReturnValue(
+        tap(remote('launch', { type: 'Help' })),
+      ),
     );
     const seen: unknown[] = [];
     push.onNotificationOpened((m) => seen.push(m));
-    kit.emit('response', tap(remote('launch', { type: 'Help' })));
+    tapped(tap(remote('launch', { type: 'Help' })));
     expect(seen).toEqual([]);
     expect(await push.getInitialNotification()).toMatchObject({ data: { type: 'Help' } });
-    kit.emit('response', tap(remote('later', { type: 'Profile' })));
+    tapped(tap(remote('later', { type: 'Profile' })));
     expect(seen).toHaveLength(1);
   });
 
-  it('has no initial notification when the kit cannot tell', async () => {
-    load((k) =>
-      k.getLastNotificationResponse.mockImplementation(() => {
+  it('has no initial notification when the native side cannot tell', async () => {
+    load((n) =>
+      n.ExpoNotificationsEmitter.getLastNotificationResponse.mockImplementation(() => {
         throw new Error('unavailable');
       }),
     );

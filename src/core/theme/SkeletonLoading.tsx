@@ -1,1 +1,0 @@
-export { SkeletonLoading } from './SkeletonLoading.web';

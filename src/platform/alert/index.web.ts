@@ -1,1 +1,0 @@
-export { showAlert, DialogHost } from './web';

@@ -1,0 +1,52 @@
+import type { Implements } from '../contract';
+import { INVOICE_FILE_NAME, type FilesModule } from './types';
+import type * as Self from './index.web';
+
+export { INVOICE_FILE_NAME } from './types';
+
+/**
+ * The web preview's documents folder: the browser's downloads. Each saved file is also kept as an
+ * object address (by name) so that it can be opened in a tab.
+ */
+const saved = new Map<string, string>();
+
+export async function downloadToDocuments(
+  url: string,
+  fileName: string,
+  headers: Record<string, string>,
+): Promise<string> {
+  const res = await fetch(url, { method: 'GET', headers });
+  if (!res.ok) throw new Error(`response has status: ${res.status}`);
+  const blob = await res.blob();
+  const address = URL.createObjectURL(blob);
+  const earlier = saved.get(fileName);
+  if (earlier) URL.revokeObjectURL(earlier);
+  saved.set(fileName, address);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  return address;
+}
+
+export async function openDocument(uri: string, mimeType: string): Promise<void> {
+  void mimeType;
+  // A blocked pop-up is no failure here: the file is already among the browser's downloads.
+  window.open(uri, '_blank', 'noopener');
+}
+
+export async function deleteDocument(fileName: string): Promise<void> {
+  const address = saved.get(fileName);
+  if (address) URL.revokeObjectURL(address);
+  saved.delete(fileName);
+}
+
+export function deleteInvoiceFile(): Promise<void> {
+  return deleteDocument(INVOICE_FILE_NAME);
+}
+
+/** The compiler holds this file to the module's contract. */
+export type Contract = Implements<FilesModule, typeof Self>;

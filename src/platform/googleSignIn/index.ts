@@ -1,8 +1,0 @@
-export {
-  configure,
-  hasPlayServices,
-  isSignedIn,
-  revokeAccess,
-  signIn,
-  GoogleSignInButton,
-} from './web';

@@ -1,5 +1,0 @@
-/** The preview opens links in a new tab (tel: and mailto: go to the browser's handlers). */
-export async function openLink(url: string): Promise<void> {
-  const opened = window.open(url, '_blank', 'noopener');
-  if (!opened && !/^(tel|mailto):/.test(url)) throw new Error(`Could not open ${url}`);
-}

@@ -1,9 +1,0 @@
-import type { UpdateCheck } from './types';
-
-// Preview twin: a browser has no Play store, so there is never an update to offer. The kit
-// breaks the web bundle, which is why only index.native.ts imports it.
-export async function checkNeedsUpdate(): Promise<UpdateCheck> {
-  return { shouldUpdate: false };
-}
-
-export async function startFlexibleUpdate(): Promise<void> {}
