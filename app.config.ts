@@ -178,8 +178,15 @@ const config: ExpoConfig = {
     // The payment kits and the file viewer need nothing beyond SDK 56's defaults (min SDK 24).
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
-  // The app reads the variant at start: only a development build may use the local stand-in.
-  extra: { registeredName: REGISTERED_NAME, appVariant: variant },
+  extra: {
+    registeredName: REGISTERED_NAME,
+    // The app reads the variant at start: only a development build may use the local stand-in.
+    appVariant: variant,
+    // The app does not use Expo Router. Without a router root of its own in the config, Expo's
+    // CLI takes the shell's folder src/app for one and says so at every start; "app" is its
+    // default for a project without src/app, and no such folder exists.
+    router: { root: 'app' },
+  },
 };
 
 const withApp = withStorageSize(withRegisteredName(config, REGISTERED_NAME));

@@ -19,4 +19,8 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   testTimeout: 20000,
+  // A worker's memory grows suite after suite; at 2 GB and more its exit at the end of the run
+  // outlasted Jest's half second on a busy machine, and Jest reported a forced exit. A worker
+  // past 1 GB after a suite is replaced by a fresh one.
+  workerIdleMemoryLimit: '1GB',
 };

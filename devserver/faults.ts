@@ -20,6 +20,8 @@ export interface FaultRule {
   delayMs?: number;
   /** Never answer: the caller's time-out fires. */
   hang?: boolean;
+  /** Answer once this settles (rules set in-process only: a test lets the answer go). */
+  until?: Promise<unknown>;
   /** Answer HTTP 200 with a body that is not JSON. */
   malformed?: boolean;
   /** Answer HTTP 200 with `{status: false, msg}`. */
@@ -77,6 +79,8 @@ export function checkRule(rule: unknown): string | null {
     return '`delayMs` must be a number of milliseconds up to 600000';
   if (rule.hang !== undefined && typeof rule.hang !== 'boolean')
     return '`hang` must be true or false';
+  if (rule.until !== undefined && !(rule.until instanceof Promise))
+    return '`until` is for rules set in-process';
   if (rule.malformed !== undefined && typeof rule.malformed !== 'boolean')
     return '`malformed` must be true or false';
   if (rule.statusFalse !== undefined && typeof rule.statusFalse !== 'string')
@@ -91,9 +95,16 @@ export function checkRule(rule: unknown): string | null {
     (typeof rule.times !== 'number' || !Number.isInteger(rule.times) || rule.times < 1)
   )
     return '`times` must be a whole number from 1';
-  const kinds = ['status', 'body', 'delayMs', 'hang', 'malformed', 'statusFalse', 'omit'].filter(
-    (k) => rule[k] !== undefined,
-  );
+  const kinds = [
+    'status',
+    'body',
+    'delayMs',
+    'hang',
+    'until',
+    'malformed',
+    'statusFalse',
+    'omit',
+  ].filter((k) => rule[k] !== undefined);
   if (kinds.length === 0)
     return 'say what the fault does: status, body, delayMs, hang, malformed, statusFalse or omit';
   return null;
@@ -126,11 +137,20 @@ export class Faults {
     this.rules = [];
   }
 
-  /** The rule for a request, counting the hit (and dropping a rule whose `times` ran out). */
-  take(method: string, url: string): Fault | undefined {
-    const rule = this.rules.find(
+  private find(method: string, url: string) {
+    return this.rules.find(
       (r) => (!r.method || r.method.toUpperCase() === method.toUpperCase()) && r.test(url),
     );
+  }
+
+  /** Whether the next request of this method to this path will get no answer. */
+  holds(method: string, url: string): boolean {
+    return this.find(method, url)?.hang === true;
+  }
+
+  /** The rule for a request, counting the hit (and dropping a rule whose `times` ran out). */
+  take(method: string, url: string): Fault | undefined {
+    const rule = this.find(method, url);
     if (!rule) return undefined;
     rule.hits += 1;
     if (rule.times !== undefined && rule.hits >= rule.times) this.remove(rule.id);
@@ -159,6 +179,12 @@ export class Faults {
   }
   omit(path: string, fields: string[], extra: Partial<FaultRule> = {}) {
     return this.add({ path, omit: fields, ...extra });
+  }
+  /** Holds the real answer until `release` is called. */
+  hold(path: string, extra: Partial<FaultRule> = {}) {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    return { fault: this.add({ path, until, ...extra }), release };
   }
 }
 
@@ -189,6 +215,7 @@ export function installFaults(app: FastifyInstance, faults: Faults, hung: Set<Fa
     const fault = faults.take(req.method, req.url);
     if (!fault) return;
     req.fault = fault;
+    if (fault.until) await fault.until;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.hang) {
       reply.hijack();

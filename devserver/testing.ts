@@ -10,21 +10,32 @@ import http from 'node:http';
 
 import { config } from '@/config';
 
+import { addHolder } from '../test/requests';
+import { drainRequestsTo } from '../test/waits';
 import { startDevServer, type DevServer } from './index';
 
 export function withDevServer(): () => DevServer {
   let server: DevServer | undefined;
   const saved = { ...config };
+  let forget = () => {};
   beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true });
-    config.apiUrl = server.url;
-    config.mediaUrl = server.url;
-    config.googleApiUrl = server.googleUrl;
+    const started = await startDevServer({ port: 0, quiet: true });
+    server = started;
+    config.apiUrl = started.url;
+    config.mediaUrl = started.url;
+    config.googleApiUrl = started.googleUrl;
+    const { origin } = new URL(started.url);
+    // The requests it leaves unanswered are the ones the test's short time-out is for.
+    forget = addHolder((method, url) =>
+      url.origin === origin && started.faults.holds(method, url.pathname) ? 'short' : false,
+    );
   });
   beforeEach(() => server?.reset());
   afterAll(async () => {
+    forget();
     Object.assign(config, saved);
     await server?.close();
+    if (server) await drainRequestsTo(new URL(server.url).origin);
   });
   return () => {
     if (!server) throw new Error('the stand-in is not running yet');

@@ -33,8 +33,18 @@ function stopAll(code) {
 }
 
 // The tools are started directly (not through npx), so that stopping them reaches the servers.
-function run(name, command, args, extraEnv = {}) {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+// `piped` hands the child's output on through this process: a tool that writes to a pipe, not a
+// terminal, knows it is not interactive.
+function run(name, command, args, { extraEnv = {}, piped = false } = {}) {
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: piped ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: { ...env, ...extraEnv },
+  });
+  if (piped) {
+    child.stdout.pipe(process.stdout);
+    child.stderr.pipe(process.stderr);
+  }
   child.on('exit', (code) => {
     if (!stopping) console.log(`[start] ${name} stopped (${code ?? 'signal'})`);
     stopAll(code ?? 0);
@@ -84,9 +94,12 @@ async function announce() {
 }
 
 if (!external) run('backend stand-in', bin('tsx'), ['devserver/main.ts']);
+// Metro watches the sources and the preview reloads on every save. Expo's CLI takes CI=1 for "no
+// prompts" and then turns watching off too; with its output going to a pipe it asks nothing and
+// waits for no key, and keeps watching.
 run('web preview', bin('expo'), ['start', '--web', '--port', webPort], {
-  CI: process.env.CI ?? '1',
-  EXPO_OFFLINE: '1',
+  extraEnv: { EXPO_OFFLINE: '1' },
+  piped: true,
 });
 void announce();
 

@@ -1,5 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -17,7 +17,30 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   state?: Partial<RootState>;
 }
 
-function Providers({ store, children }: { store: ReturnType<typeof makeStore>['store']; children: ReactNode }) {
+type Made = ReturnType<typeof makeStore>;
+
+const made: Made[] = [];
+
+/**
+ * A store for one test. After the test its persistence stops and its last write ends, so nothing
+ * it saves lands in the next test's storage.
+ */
+export function makeTestStore(state?: Partial<RootState>): Made {
+  const store = makeStore(state);
+  made.push(store);
+  return store;
+}
+
+// Registered after Testing Library's own clean-up (imported above), so it runs once the screens
+// are unmounted.
+afterEach(async () => {
+  for (const { persistor } of made.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+  }
+});
+
+function Providers({ store, children }: { store: Made['store']; children: ReactNode }) {
   return (
     <Provider store={store}>
       <PaperProvider theme={paperTheme}>{children}</PaperProvider>
@@ -25,16 +48,20 @@ function Providers({ store, children }: { store: ReturnType<typeof makeStore>['s
   );
 }
 
-/** Renders a component inside a fresh store, the theme and a navigation container. */
+/**
+ * Renders a component inside a fresh store, the theme and a navigation container; `user` presses
+ * and types as a finger and a keyboard do.
+ */
 export function renderWithApp(ui: ReactElement, { state, ...options }: AppRenderOptions = {}) {
-  const { store } = makeStore(state);
+  const { store } = makeTestStore(state);
+  const user = userEvent.setup();
   const utils = render(
     <Providers store={store}>
       <NavigationContainer linking={linking}>{ui}</NavigationContainer>
     </Providers>,
     options,
   );
-  return { ...utils, store };
+  return { ...utils, store, user };
 }
 
 export interface ScreenRenderOptions<R extends RouteName> extends AppRenderOptions {
@@ -51,7 +78,8 @@ export function renderRoute<R extends RouteName>(
   route: R,
   { state, params, below = [], ...options }: ScreenRenderOptions<R> = {},
 ) {
-  const { store } = makeStore(state);
+  const { store } = makeTestStore(state);
+  const user = userEvent.setup();
   const routes = [...below.map((name) => ({ name })), { name: route, params }];
   const initialState = {
     index: 0,
@@ -65,5 +93,16 @@ export function renderRoute<R extends RouteName>(
     </Providers>,
     options,
   );
-  return { ...utils, store };
+  return { ...utils, store, user };
+}
+
+/** The params of the stack's routes, bottom first. */
+export function stackParams(): unknown[] {
+  const stack = navigationRef.getRootState()?.routes[0]?.state;
+  return (stack?.routes ?? []).map((r) => r.params);
+}
+
+/** The params of the route on top of the stack. */
+export function topParams(): unknown {
+  return stackParams().at(-1);
 }

@@ -98,9 +98,19 @@ it.each(['android', 'web'] as const)(
       }),
     );
     const tsc = path.join(root, 'node_modules', 'typescript', 'bin', 'tsc');
-    const output = await run(process.execPath, [tsc, '--noEmit', '-p', config], { cwd: work })
-      .then(() => '')
-      .catch((e: { stdout?: string }) => e.stdout ?? String(e));
+    // `--pretty false`: with FORCE_COLOR in the environment tsc would print its coloured layout,
+    // which names no file in the form read below.
+    const args = [tsc, '--noEmit', '--pretty', 'false', '-p', config];
+    const ended = await run(process.execPath, args, { cwd: work, maxBuffer: 64 * 1024 * 1024 })
+      .then(() => ({ code: 0, signal: null, stdout: '' }))
+      .catch((e: { code?: number; signal?: string | null; stdout?: string }) => ({
+        code: e.code,
+        signal: e.signal ?? null,
+        stdout: e.stdout ?? '',
+      }));
+    // tsc ran to its end and reported errors (a killed compiler would print none).
+    expect({ code: ended.code, signal: ended.signal }).toEqual({ code: 2, signal: null });
+    const output = ended.stdout;
     const errors = [...output.matchAll(/^(\S+)\((\d+),\d+\): error (TS\d+)/gm)].map((m) => ({
       file: m[1],
       line: Number(m[2]),

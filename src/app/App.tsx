@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { configProblems } from '@/config';
-import { store } from '@/core/store';
+import { appStore } from '@/core/store';
 import { fontFiles } from '@/core/theme/fontFiles';
 import { NotificationController } from '@/notifications/NotificationController';
 import { onTokenRefresh, requestPermission } from '@/platform/push';
@@ -44,7 +44,7 @@ export function App() {
       <SafeAreaProvider>
         {/* Light icons over the app's dark header and backdrop (edge to edge: no bar colour). */}
         <StatusBar barStyle="light-content" />
-        <Provider store={store}>
+        <Provider store={appStore().store}>
           <NotificationController />
           <NetworkChecker />
         </Provider>

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor } from '@/core/store';
+import { appStore } from '@/core/store';
 import { PaperIcon } from '@/core/theme/PaperIcon';
 import { paperTheme } from '@/core/theme/paperTheme';
 import { linking } from '@/navigation/linking';
@@ -19,7 +19,7 @@ const paperSettings = { icon: PaperIcon };
 export function ShellNavigation() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>
-      <PersistGate loading={<PersistLoading />} persistor={persistor}>
+      <PersistGate loading={<PersistLoading />} persistor={appStore().persistor}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <Startup />
           <DialogHost />

@@ -1,6 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  LogBox,
+  StyleSheet,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabPictures } from '@/app/pictures';
@@ -8,9 +14,13 @@ import type * as BusinessScreens from '@/businesses/screens';
 import { colors, fonts } from '@/core/theme';
 import { HomeScreen } from '@/home/screens';
 
+import { NESTED_HOME_WARNING } from './nestedHome';
 import type { HomeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// Both "Home"s are the app's own names; see nestedHome.ts.
+LogBox.ignoreLogs([NESTED_HOME_WARNING]);
 
 /** The dashboard is there at once; the businesses list is loaded when its tab is first shown. */
 type TabEntry = (

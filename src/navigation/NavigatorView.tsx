@@ -6,6 +6,7 @@ import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { CompanyLogo } from '@/app/CompanyLogo';
 import { pictures } from '@/app/pictures';
 import { colors, fonts } from '@/core/theme';
+import { screenTransitions } from '@/platform/layout';
 
 import { goBack, toggleDrawer } from './navigation';
 import { headerTitle, routeList, type RouteEntry } from './routes';
@@ -74,6 +75,7 @@ function optionsFor(entry: RouteEntry) {
     // height, a screen's list scrolls (and stays virtualised) instead of stretching the page.
     ...(Platform.OS === 'web' ? { cardStyle: { height: '100%', overflow: 'hidden' } } : {}),
     headerTintColor: colors.white,
+    ...(screenTransitions ? {} : { animation: 'none' }),
   });
 }
 

@@ -1,5 +1,8 @@
+import { purgeStoredState } from 'redux-persist';
+
 import { endSessionRequests } from '@/core/api/request';
-import { persistor, type AppDispatch } from '@/core/store';
+import type { AppDispatch } from '@/core/store';
+import { persistConfig } from '@/core/store/persistence';
 import { resetSession } from '@/core/store/rootReducer';
 import { resetTo } from '@/navigation/navigation';
 import { deleteInvoiceFile } from '@/platform/files';
@@ -18,7 +21,7 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
   endSessionRequests();
   await setItem('token', '').catch(() => {});
   await setItem('uid', '').catch(() => {});
-  await persistor.purge().catch(() => {});
+  await purgeStoredState(persistConfig).catch(() => {});
   dispatch(resetSession());
   resetTo('Login');
   await deleteInvoiceFile().catch(() => {});

@@ -3,8 +3,6 @@
  * as it came (the slices validate nothing), and every screen that reads it draws it as an empty
  * list: nothing throws, nothing stays busy.
  */
-import './harness/quiet';
-
 import { act, screen } from '@testing-library/react-native';
 
 import { initialDashboardState } from '@/home/dashboardSlice';
@@ -13,11 +11,8 @@ import { navigateTo } from '@/navigation/navigation';
 import { reliabilityEnv } from './harness/env';
 import { openRoute, pullToRefresh } from './harness/open';
 import type { Ctx } from './harness/matrix';
-import { busyIndicators, rendersSomething, settle, watchConsoleErrors } from './harness/ui';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('./harness/env').silentStorage(),
-);
+import { settle } from '../waits';
+import { busyIndicators, rendersSomething, watchConsoleErrors } from './harness/ui';
 
 const env = reliabilityEnv();
 

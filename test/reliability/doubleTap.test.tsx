@@ -2,8 +2,6 @@
  * Double submission: every control that starts a request, tapped twice before the screen has
  * drawn its busy state, sends exactly one request.
  */
-import './harness/quiet';
-
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { downloads } from '@/platform/files/fake';
@@ -15,14 +13,11 @@ import { accountCases, homeCases } from './cases/home';
 import { sessionCases } from './cases/session';
 import { supportCases } from './cases/support';
 import { reliabilityEnv } from './harness/env';
-import { sent, sentTo } from './harness/inflight';
+import { sent, sentTo } from '../requests';
 import type { Ctx, RequestCase } from './harness/matrix';
 import { printSummaryAfterAll, tally } from './harness/summary';
-import { settle, watchConsoleErrors } from './harness/ui';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('./harness/env').silentStorage(),
-);
+import { settle } from '../waits';
+import { watchConsoleErrors } from './harness/ui';
 
 const env = reliabilityEnv();
 printSummaryAfterAll();
@@ -60,7 +55,6 @@ it.each(withControl.map((c) => [c.name, c] as const))(
       fireEvent.press(control);
     });
     await settle();
-    await c.settled?.(ctx, 'slow answer');
     expect(sentBy(c, from, downloadsBefore)).toBe(1);
     if (c.path === '/app/service/gmb-auth') {
       // One account chooser, too.

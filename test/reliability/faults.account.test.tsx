@@ -1,14 +1,8 @@
 /** The fault matrix of Google Business Profile linking, the notification list and the profile. */
-import './harness/quiet';
-
 import { accountCases } from './cases/home';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix } from './harness/matrix';
 import { printSummaryAfterAll } from './harness/summary';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('./harness/env').silentStorage(),
-);
 
 const env = reliabilityEnv();
 printSummaryAfterAll();

@@ -2,16 +2,10 @@
  * The fault matrix of the sign-in requests and the splash gate: every request under every fault,
  * against the backend stand-in's fault injection.
  */
-import './harness/quiet';
-
 import { sessionCases } from './cases/session';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix } from './harness/matrix';
 import { printSummaryAfterAll } from './harness/summary';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('./harness/env').silentStorage(),
-);
 
 const env = reliabilityEnv();
 printSummaryAfterAll();

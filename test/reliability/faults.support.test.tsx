@@ -1,14 +1,8 @@
 /** The fault matrix of the ticket list, a ticket's history, the ticket form and its uploads. */
-import './harness/quiet';
-
 import { supportCases } from './cases/support';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix } from './harness/matrix';
 import { printSummaryAfterAll } from './harness/summary';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('./harness/env').silentStorage(),
-);
 
 const env = reliabilityEnv();
 printSummaryAfterAll();

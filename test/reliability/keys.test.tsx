@@ -3,8 +3,6 @@
  * rows on the next update. The dashboard's services are such a list ("/app/services" sends a
  * service once per business that holds it).
  */
-import './harness/quiet';
-
 import { act, screen } from '@testing-library/react-native';
 
 import { initialDashboardState, setDashboardServiceData } from '@/home/dashboardSlice';
@@ -12,11 +10,8 @@ import type { ServiceRecord } from '@/core/types';
 
 import { renderRoute } from '../render';
 import { reliabilityEnv } from './harness/env';
-import { settle, watchConsoleErrors } from './harness/ui';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('./harness/env').silentStorage(),
-);
+import { settle } from '../waits';
+import { watchConsoleErrors } from './harness/ui';
 
 reliabilityEnv();
 

@@ -1,14 +1,8 @@
 /** Malformed answers to the requests of the account fault matrix. */
-import './harness/quiet';
-
 import { accountCases } from './cases/home';
 import { reliabilityEnv } from './harness/env';
 import { describeMalformed } from './harness/property';
 import { printSummaryAfterAll } from './harness/summary';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('./harness/env').silentStorage(),
-);
 
 const env = reliabilityEnv();
 printSummaryAfterAll();

@@ -3,8 +3,6 @@
  * the app cleanly; `dashboardServices` is never saved; every busy flag saved as true comes back
  * true (the store restores what it saved) and the screen that owns it lowers it when it loads.
  */
-import './harness/quiet';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
@@ -17,16 +15,17 @@ import { currentRoute, navigateTo, type NavigateArgs } from '@/navigation/naviga
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 import { resetSecureStore, setSession } from '@/platform/secureStore/fake';
 
+import { UNREACHABLE } from '../faults';
 import { notLinkedGmb } from './cases/data';
 import { DEMO, reliabilityEnv } from './harness/env';
 import { mutate, mutationsArb, RUNS, SEED } from './harness/mutate';
 import { SAVED_KEY, readSaved, savedRecord, startApp, stopApp } from './harness/shell';
 import { printSummaryAfterAll, tally } from './harness/summary';
+import { settle } from '../waits';
 import {
   busyIndicators,
   disabledControls,
   rendersSomething,
-  settle,
   watchConsoleErrors,
 } from './harness/ui';
 
@@ -289,7 +288,7 @@ describe('saved slices of the wrong shape', () => {
           const damaged = mutate(real, mutations) as Record<string, unknown>;
           await AsyncStorage.setItem(SAVED_KEY, savedRecord(damaged ?? {}));
           // The backend cannot be reached, so what was saved stays on screen.
-          config.apiUrl = env.dead();
+          config.apiUrl = UNREACHABLE;
           setSession({ token: 'kept-token', uid: 'kept-uid' });
           app = startApp();
           await settle();

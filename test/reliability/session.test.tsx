@@ -4,10 +4,8 @@
  * merchant is on screen or on disk, no later request carries "Authorization", and an answer that
  * was still on its way cannot bring the merchant's data back; a plain-HTTP backend is refused.
  */
-import './harness/quiet';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { checkSecureUrl, loadConfig } from '@/config/loadConfig';
 import { rootReducer } from '@/core/store/rootReducer';
@@ -25,11 +23,11 @@ import { toasts } from '@/platform/toast/fake';
 
 import { notLinkedGmb } from './cases/data';
 import { DEMO, reliabilityEnv } from './harness/env';
-import { authorizations } from './harness/inflight';
+import { authorizations } from '../requests';
 import { press, pressLabel } from './harness/open';
 import { everythingStored, startApp, stopApp } from './harness/shell';
 import { printSummaryAfterAll, tally } from './harness/summary';
-import { pause, settle } from './harness/ui';
+import { settle } from '../waits';
 
 const env = reliabilityEnv();
 printSummaryAfterAll();
@@ -214,13 +212,23 @@ describe('logout', () => {
         await app.persistor.flush();
       });
       await AsyncStorage.clear();
-      env.ds().faults.delay(path, 400, { times: 1 });
+      const held = env.ds().faults.hold(path, { times: 1 });
       await act(async () => {
         navigateTo(route);
       });
-      await pause(100);
-      await logout();
-      await pause(450);
+      // The request has reached the stand-in, whose answer waits until after the logout.
+      await waitFor(() =>
+        expect(
+          env
+            .ds()
+            .faults.list()
+            .map((f) => f.id),
+        ).not.toContain(held.fault.id),
+      );
+      await act(async () => toggleDrawer());
+      await pressLabel('Logout');
+      await waitFor(() => expect(currentRoute()).toBe('Login'));
+      held.release();
       await settle();
       const state = app.store.getState();
       expect(state.customer.business).toEqual([]);

@@ -2,19 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { config } from '@/config';
-import { store } from '@/core/store';
+import { appStore } from '@/core/store';
 import { currentStack } from '@/navigation/navigation';
-import { layoutAnimationCalls, resetLayout } from '@/platform/layout/fake';
+import { layoutAnimationCalls } from '@/platform/layout/fake';
 import {
   cellular,
   emitNetwork,
   offline,
-  resetNetwork,
   setNetworkState,
   unknown,
   wifi,
 } from '@/platform/network/fake';
-import { permissionRequests, resetPush } from '@/platform/push/fake';
+import { permissionRequests } from '@/platform/push/fake';
 import { resetSplash, splashCalls } from '@/platform/splash/fake';
 
 import { App } from '../App';
@@ -23,10 +22,10 @@ import { InternetConnectionAlert } from '../InternetConnectionAlert';
 const TITLE = 'Internet Connection Problem';
 const MESSAGE = 'Please check your network connection';
 
-beforeEach(() => {
-  resetNetwork();
-  resetPush();
-  resetLayout();
+// The app's own store lives as long as the suite: its saving stops with it.
+afterAll(async () => {
+  appStore().persistor.pause();
+  await appStore().persistor.flush();
 });
 
 function renderBanner() {
@@ -114,9 +113,9 @@ describe('start-up', () => {
     expect(splashCalls).toEqual(['hide']);
     expect(layoutAnimationCalls()).toBe(1);
     expect(permissionRequests.length).toBeGreaterThan(0);
-    expect(store.getState().dashboard.network).toEqual(cellular);
+    expect(appStore().store.getState().dashboard.network).toEqual(cellular);
     act(() => emitNetwork(offline));
-    expect(store.getState().dashboard.network).toEqual(offline);
+    expect(appStore().store.getState().dashboard.network).toEqual(offline);
     expect(screen.getByText(TITLE)).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import type { SubscriptionRecord } from '@/core/types';
@@ -25,9 +25,12 @@ import {
   TERMS_TOAST,
 } from '../CheckOutPage';
 import { unpaidSub } from './fixtures';
-import { setUpWire, watchFlag, type Fault } from './wire';
+import { sentTo } from '../../../test/requests';
+import { settle, watchFlag } from '../../../test/waits';
+import type { Fault } from '../../../test/faults';
+import { withWireServer } from '../../../test/wireServer';
 
-const wire = setUpWire();
+const wire = withWireServer({ heldTimeoutMs: 800 });
 const COUPON = '/app/coupon/apply';
 const ORDER = '/app/payment/create-order';
 const DASHBOARD = '/app/merchant-dashbord';
@@ -160,15 +163,15 @@ describe('CheckOutPage', () => {
     it.each<[string, Fault, string]>([
       [
         'status false',
-        { reply: { body: { status: false, msg: 'Invalid coupon code' } } },
+        { body: { status: false, msg: 'Invalid coupon code' } },
         'long:Invalid coupon code',
       ],
-      ['an HTTP error', { reply: { status: 500, body: {} } }, 'short:Request Failed'],
-      ['a time-out', { reply: { hang: true } }, 'short:Request Failed'],
+      ['an HTTP error', { status: 500, body: {} }, 'short:Request Failed'],
+      ['a time-out', { hang: true }, 'short:Request Failed'],
       ['no network', { unreachable: true }, 'short:Request Failed'],
       [
         'status true without a result',
-        { reply: { body: { status: true, msg: 'ok' } } },
+        { body: { status: true, msg: 'ok' } },
         'short:Request Failed',
       ],
     ])('on %s changes no amount', async (_c, fault, toast) => {
@@ -188,13 +191,14 @@ describe('CheckOutPage', () => {
   describe('paying', () => {
     it('asks for the terms first, and makes no call until they are ticked', async () => {
       wire.reply(ORDER, { body: razorpayAnswer });
-      open();
-      fireEvent.press(payButton());
+      const { user } = open();
+      await user.press(payButton());
       expect(messages()).toEqual([`short:${TERMS_TOAST}`]);
-      await new Promise((r) => setTimeout(r, 50));
-      expect(wire.requests(ORDER)).toHaveLength(0);
-      tickTerms();
-      await pay();
+      await settle();
+      expect(sentTo(ORDER)).toBe(0);
+      await user.press(screen.getByTestId('terms-checkbox'));
+      await user.press(payButton());
+      await settle();
       expect(wire.requests(ORDER)).toHaveLength(1);
     });
 
@@ -313,7 +317,7 @@ describe('CheckOutPage', () => {
         open();
         tickTerms();
         await pay();
-        end();
+        await act(async () => end());
         // Pay again: by the time its order arrives, the checkout's ending has long been handled.
         fireEvent.press(payButton());
         await waitFor(() => expect(wire.requests(ORDER)).toHaveLength(2));
@@ -328,44 +332,32 @@ describe('CheckOutPage', () => {
     it.each<[string, Fault, string]>([
       [
         'status false',
-        { reply: { body: { status: false, msg: 'This subscription is already paid' } } },
+        { body: { status: false, msg: 'This subscription is already paid' } },
         'This subscription is already paid',
       ],
-      ['status false without a msg', { reply: { body: { status: false } } }, 'Request Failed'],
-      ['an HTTP error', { reply: { status: 502, body: { status: true } } }, 'Request Failed'],
-      ['a time-out', { reply: { hang: true } }, 'Request Failed'],
+      ['status false without a msg', { body: { status: false } }, 'Request Failed'],
+      ['an HTTP error', { status: 502, body: { status: true } }, 'Request Failed'],
+      ['a time-out', { hang: true }, 'Request Failed'],
       ['no network', { unreachable: true }, 'Request Failed'],
-      ['a body that is not JSON', { reply: { raw: 'oops' } }, 'Request Failed'],
+      ['a body that is not JSON', { raw: 'oops' }, 'Request Failed'],
       [
         'an answer without status',
-        { reply: { body: { type: 'razorpay', data: { id: 'o' }, key: 'k' } } },
+        { body: { type: 'razorpay', data: { id: 'o' }, key: 'k' } },
         'Request Failed',
       ],
       [
         'Cashfree without a session',
-        { reply: { body: { ...cashfreeAnswer, data: { order_id: 'CF_1' } } } },
+        { body: { ...cashfreeAnswer, data: { order_id: 'CF_1' } } },
         'Request Failed',
       ],
       [
         'Cashfree with an empty order id',
-        { reply: { body: { ...cashfreeAnswer, data: { payment_session_id: 's', order_id: '' } } } },
+        { body: { ...cashfreeAnswer, data: { payment_session_id: 's', order_id: '' } } },
         'Request Failed',
       ],
-      [
-        'Cashfree without data',
-        { reply: { body: { status: true, type: 'cashFree' } } },
-        'Request Failed',
-      ],
-      [
-        'Razorpay without data',
-        { reply: { body: { ...razorpayAnswer, data: undefined } } },
-        'Request Failed',
-      ],
-      [
-        'Razorpay without a key',
-        { reply: { body: { ...razorpayAnswer, key: undefined } } },
-        'Request Failed',
-      ],
+      ['Cashfree without data', { body: { status: true, type: 'cashFree' } }, 'Request Failed'],
+      ['Razorpay without data', { body: { ...razorpayAnswer, data: undefined } }, 'Request Failed'],
+      ['Razorpay without a key', { body: { ...razorpayAnswer, key: undefined } }, 'Request Failed'],
     ])('on %s shows one short toast, opens no gateway and frees Pay', async (_c, fault, toast) => {
       wire.fail(ORDER, fault);
       open();
@@ -433,7 +425,7 @@ describe('CheckOutPage', () => {
         tickTerms();
         await pay();
         expect(wire.requests(DASHBOARD)).toHaveLength(0);
-        outcome();
+        await act(async () => outcome());
         await waitFor(() => expect(store.getState().dashboard.dashboard).toEqual(paidNow));
         await waitFor(() => expect(store.getState().singleMerchant.transections).toEqual(ledger));
         expect(wire.requests(DASHBOARD)[0].headers.authorization).toBe('Bearer tok-1');

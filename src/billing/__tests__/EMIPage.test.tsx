@@ -7,9 +7,12 @@ import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
 import { plans, unpaidSub } from './fixtures';
-import { LOAD_FAULTS, setUpWire, watchFlag, type Fault } from './wire';
+import { LIST_FAULTS, type Fault } from '../../../test/faults';
+import { sentTo } from '../../../test/requests';
+import { settle, watchFlag } from '../../../test/waits';
+import { withWireServer } from '../../../test/wireServer';
 
-const wire = setUpWire();
+const wire = withWireServer({ heldTimeoutMs: 800 });
 const PLANS = '/app/get/EMIS';
 const PAYMENT = '/app/EMIS-payment';
 const DASHBOARD = '/app/merchant-dashbord';
@@ -72,8 +75,8 @@ describe('EMIPage', () => {
     choose('₹ 999.5 X 12 monthly');
     expect(screen.queryByText('No other charge')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(wire.requests(PAYMENT)).toHaveLength(0);
+    await settle();
+    expect(sentTo(PAYMENT)).toBe(0);
   });
 
   it('shows "No EMI Options" and no Pay button for a package without plans', async () => {
@@ -121,13 +124,10 @@ describe('EMIPage', () => {
   });
 
   it.each<[string, Fault | 'link fails']>([
-    ['an HTTP error', { reply: { status: 500, body: {} } }],
-    ['a time-out', { reply: { hang: true } }],
+    ['an HTTP error', { status: 500, body: {} }],
+    ['a time-out', { hang: true }],
     ['no network', { unreachable: true }],
-    [
-      'an answer without the link',
-      { reply: { body: { status: true, type: 'cashFree', data: {} } } },
-    ],
+    ['an answer without the link', { body: { status: true, type: 'cashFree', data: {} } }],
     ['a link that cannot be opened', 'link fails'],
   ])('on %s shows "Request Failed" and frees Pay', async (_c, fault) => {
     await open();
@@ -153,7 +153,7 @@ describe('EMIPage', () => {
     expect(wire.requests(PAYMENT)).toHaveLength(1);
   });
 
-  it.each(LOAD_FAULTS)(
+  it.each(LIST_FAULTS)(
     'on %s of the plans ends the spinner and never offers another package’s plans',
     async (_c, fault, toast) => {
       wire.fail(PLANS, fault);

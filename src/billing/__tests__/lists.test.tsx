@@ -14,9 +14,11 @@ import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
 import { failedTx, paidSub, paidTx, unpaidSub } from './fixtures';
-import { LOAD_FAULTS, setUpWire, watchFlag } from './wire';
+import { LIST_FAULTS } from '../../../test/faults';
+import { watchFlag } from '../../../test/waits';
+import { withWireServer } from '../../../test/wireServer';
 
-const wire = setUpWire();
+const wire = withWireServer({ heldTimeoutMs: 800 });
 
 const SUBS = '/app/merchant/subscriptions';
 const TXS = '/app/merchant/transactions';
@@ -59,12 +61,10 @@ describe('SubscriptionView', () => {
   });
 
   it('shows eight placeholders while loading, then "No subscriptions available" for an empty list', async () => {
-    wire.reply(SUBS, { hang: true });
-    const { store, unmount } = renderRoute('Subscriptions');
+    wire.hold(SUBS);
+    const { unmount } = renderRoute('Subscriptions');
     expect(await screen.findByTestId('billing-loader')).toBeTruthy();
     expect(screen.getByTestId('billing-loader').children).toHaveLength(8);
-    // Let the held request time out before the next screen starts.
-    await watchFlag(store, (s) => s.dashboard.isLoading).settled();
     unmount();
 
     wire.reply(SUBS, { body: { status: true, result: [] } });
@@ -72,7 +72,7 @@ describe('SubscriptionView', () => {
     expect(screen.getByText('No subscriptions available')).toBeTruthy();
   });
 
-  it.each(LOAD_FAULTS)(
+  it.each(LIST_FAULTS)(
     'on %s lowers the flag and keeps the stored list',
     async (_c, fault, toast) => {
       wire.fail(SUBS, fault);
@@ -132,12 +132,10 @@ describe('TransactionView', () => {
   });
 
   it('shows five placeholders while loading, then "No transactions available"', async () => {
-    wire.reply(TXS, { hang: true });
-    const { store, unmount } = renderRoute('Transactions');
+    wire.hold(TXS);
+    const { unmount } = renderRoute('Transactions');
     expect(await screen.findByTestId('billing-loader')).toBeTruthy();
     expect(screen.getByTestId('billing-loader').children).toHaveLength(5);
-    // Let the held request time out before the next screen starts.
-    await watchFlag(store, (s) => s.dashboard.isLoading).settled();
     unmount();
 
     wire.reply(TXS, { body: { status: true, docs: [] } });
@@ -145,7 +143,7 @@ describe('TransactionView', () => {
     expect(screen.getByText('No transactions available')).toBeTruthy();
   });
 
-  it.each(LOAD_FAULTS)(
+  it.each(LIST_FAULTS)(
     'on %s lowers the flag and keeps the stored list',
     async (_c, fault, toast) => {
       wire.fail(TXS, fault);

@@ -5,9 +5,10 @@ import { toastMessages } from '@/platform/toast/fake';
 
 import { reloadAfterPayment } from '../loads';
 import { paidTx, unpaidSub } from './fixtures';
-import { setUpWire, type Fault } from './wire';
+import type { Fault } from '../../../test/faults';
+import { withWireServer } from '../../../test/wireServer';
 
-const wire = setUpWire();
+const wire = withWireServer({ heldTimeoutMs: 800 });
 const DASHBOARD = '/app/merchant-dashbord';
 const TRANSACTIONS = '/app/merchant/transactions';
 
@@ -22,7 +23,7 @@ function storeBeforePayment() {
   } as never).store;
 }
 
-const ANSWERED = { reply: { body: { status: true, docs: [paidTx] } } };
+const ANSWERED: Fault = { body: { status: true, docs: [paidTx] } };
 
 describe('reloadAfterPayment', () => {
   it('stores what the backend now says, without raising the loading flag or a toast', async () => {
@@ -44,7 +45,7 @@ describe('reloadAfterPayment', () => {
     [
       'the dashboard answers an error status',
       DASHBOARD,
-      { reply: { status: 500, body: { status: false } } },
+      { status: 500, body: { status: false } },
       { dashboard: before, transections: [paidTx] },
       ['Request Failed'],
       false,
@@ -52,7 +53,7 @@ describe('reloadAfterPayment', () => {
     [
       'the dashboard answers with `status` false',
       DASHBOARD,
-      { reply: { body: { status: false, msg: 'Later' } } },
+      { body: { status: false, msg: 'Later' } },
       { dashboard: { status: false, msg: 'Later' }, transections: [paidTx] },
       [],
       true,
@@ -60,7 +61,7 @@ describe('reloadAfterPayment', () => {
     [
       'the transactions answer an error status',
       TRANSACTIONS,
-      { reply: { status: 502, body: {} } },
+      { status: 502, body: {} },
       { dashboard: after, transections: [] },
       ['Request Failed'],
       false,
@@ -68,7 +69,7 @@ describe('reloadAfterPayment', () => {
     [
       'the transactions answer with `status` false',
       TRANSACTIONS,
-      { reply: { body: { status: false, msg: 'Not now' } } },
+      { body: { status: false, msg: 'Not now' } },
       { dashboard: after, transections: [] },
       [],
       true,
@@ -76,7 +77,7 @@ describe('reloadAfterPayment', () => {
     [
       'the transactions answer without a list',
       TRANSACTIONS,
-      { reply: { body: { status: true, docs: {} } } },
+      { body: { status: true, docs: {} } },
       { dashboard: after, transections: [] },
       [],
       true,

@@ -2,33 +2,24 @@
  * The billing screens against the backend stand-in: its seeded merchant, its coupons, its two
  * gateways' order answers, its EMI links and its PDF invoices.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { homeAuth } from '@/core/api/services/homeAuth';
 import type { SubscriptionRecord } from '@/core/types';
-import { resetAlerts } from '@/platform/alert/fake';
-import { downloads, openedDocuments, resetFiles } from '@/platform/files/fake';
-import { openedLinks, resetLinks } from '@/platform/links/fake';
-import { cashfreeOrders, razorpayOpened, resetPayments } from '@/platform/payments/fake';
-import { resetSecureStore, setSession } from '@/platform/secureStore/fake';
+import { downloads, openedDocuments } from '@/platform/files/fake';
+import { openedLinks } from '@/platform/links/fake';
+import { cashfreeOrders, razorpayOpened } from '@/platform/payments/fake';
+import { setSession } from '@/platform/secureStore/fake';
 import { resetToasts, toasts } from '@/platform/toast/fake';
 
 import { rawRequest, withDevServer } from '../../../devserver/testing';
 import { renderRoute } from '../../../test/render';
-import { watchFlag } from './wire';
+import { settle, watchFlag } from '../../../test/waits';
 
 const ds = withDevServer();
 let token = '';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetToasts();
-  resetAlerts();
-  resetFiles();
-  resetLinks();
-  resetPayments();
-  resetSecureStore();
+beforeEach(() => {
   const session = ds().signIn('9876543210');
   token = session.token;
   setSession(session);
@@ -72,6 +63,7 @@ it('asks for an invoice the stand-in serves as a PDF, with the token', async () 
   await showList('Transactions');
   fireEvent.press(screen.getAllByRole('button', { name: /Download/ })[0]);
   await waitFor(() => expect(openedDocuments).toHaveLength(1));
+  await settle();
   const [{ url, headers }] = downloads;
   const answer = await rawRequest(url, { headers });
   expect(answer.status).toBe(200);
@@ -163,6 +155,8 @@ it.each([
   fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
   await waitFor(() => expect(openedLinks).toHaveLength(1));
   expect(openedLinks[0]).toMatch(new RegExp(`^${ds().url}/gateway/emi/emi_`));
+  // The dashboard under the gateway page has loaded before the page is fetched.
+  await settle();
   const answer = await rawRequest(openedLinks[0]);
   expect(answer.status).toBe(200);
 });

@@ -5,11 +5,13 @@ import type { BusinessRecord } from '@/core/types';
 import { currentStack } from '@/navigation/navigation';
 import { toastMessages } from '@/platform/toast/fake';
 
+import { LOAD_FAULTS } from '../../../test/faults';
 import { renderRoute } from '../../../test/render';
+import { watchFlag } from '../../../test/waits';
 import { art } from '../art';
 import { initialCustomerState } from '../customerSlice';
 import { PINK } from '../information/InfoCard';
-import { FAULTS, watchFlag, withBackend } from './backend';
+import { withBackend } from './backend';
 import { items, sweets as sweetsFixture } from './fixtures';
 
 const PATH = '/app/serviceItems/getAll';
@@ -146,7 +148,7 @@ describe('BusinessInformation', () => {
     expect(screen.getAllByText('No Data Found')).toHaveLength(4); // location, categories, images, hours
   });
 
-  it.each(FAULTS)('on %s keeps the items the store held', async (_c, fault, toast) => {
+  it.each(LOAD_FAULTS)('on %s keeps the items the store held', async (_c, fault, toast) => {
     backend.fail(PATH, 'docs', fault);
     const { store } = await open(sweets(), [items[1]]);
     expect(toastMessages()).toEqual(toast ? [toast] : []);
@@ -172,16 +174,19 @@ describe('BusinessInformation', () => {
       expect(toastMessages()).toEqual([]);
     });
 
-    it.each(FAULTS)('on %s stops the indicator and keeps the items', async (_c, fault, toast) => {
-      const { store } = await open();
-      const before = store.getState().customer.servicesItems;
-      backend.fail(PATH, 'docs', fault);
-      await pull();
-      expect(refreshing()).toBe(false);
-      expect(toastMessages()).toEqual(toast ? [toast] : []);
-      expect(store.getState().customer.servicesItems).toEqual(before);
-      expect(screen.getByText('Ghewar')).toBeTruthy();
-    });
+    it.each(LOAD_FAULTS)(
+      'on %s stops the indicator and keeps the items',
+      async (_c, fault, toast) => {
+        const { store } = await open();
+        const before = store.getState().customer.servicesItems;
+        backend.fail(PATH, 'docs', fault);
+        await pull();
+        expect(refreshing()).toBe(false);
+        expect(toastMessages()).toEqual(toast ? [toast] : []);
+        expect(store.getState().customer.servicesItems).toEqual(before);
+        expect(screen.getByText('Ghewar')).toBeTruthy();
+      },
+    );
   });
 
   describe('the enlarged picture', () => {

@@ -4,10 +4,12 @@ import { currentStack, navigateTo } from '@/navigation/navigation';
 import { setSession } from '@/platform/secureStore/fake';
 import { toastMessages } from '@/platform/toast/fake';
 
-import { renderRoute } from '../../../test/render';
+import { LOAD_FAULTS } from '../../../test/faults';
+import { renderRoute, topParams } from '../../../test/render';
+import { settle, watchFlag } from '../../../test/waits';
 import { art } from '../art';
 import { initialCustomerState } from '../customerSlice';
-import { FAULTS, topParams, watchFlag, withBackend } from './backend';
+import { withBackend } from './backend';
 import { noLogo, sweets } from './fixtures';
 
 const PATH = '/app/mybusinesses';
@@ -91,7 +93,7 @@ describe('BusinessessView', () => {
     expect(screen.queryByText('Patel Hardware')).toBeNull();
   });
 
-  it.each(FAULTS)(
+  it.each(LOAD_FAULTS)(
     'on %s the first load keeps the list the store held',
     async (_c, fault, toast) => {
       backend.fail(PATH, 'docs', fault);
@@ -104,7 +106,7 @@ describe('BusinessessView', () => {
   );
 
   it('reads a 2xx answer other than 200 as unusable, keeping the list', async () => {
-    backend.fail(PATH, 'docs', () => ({ status: 201, body: { status: true, docs: [sweets] } }));
+    backend.fail(PATH, 'docs', { status: 201, body: { status: true, docs: [sweets] } });
     const { store } = await openLoaded(withList([noLogo]));
     expect(toastMessages()).toEqual(['Request Failed']);
     expect(store.getState().customer).toMatchObject({ isLoading: false, business: [noLogo] });
@@ -128,16 +130,19 @@ describe('BusinessessView', () => {
       expect(refreshing()).toBe(false);
     });
 
-    it.each(FAULTS)('on %s stops the indicator and keeps the list', async (_c, fault, toast) => {
-      const { store } = await openLoaded();
-      const before = store.getState().customer.business;
-      backend.fail(PATH, 'docs', fault);
-      await pull();
-      expect(toastMessages()).toEqual(toast ? [toast] : []);
-      expect(refreshing()).toBe(false);
-      expect(screen.getByText('Sharma Sweets & Snacks')).toBeTruthy();
-      expect(store.getState().customer).toMatchObject({ isLoading: false, business: before });
-    });
+    it.each(LOAD_FAULTS)(
+      'on %s stops the indicator and keeps the list',
+      async (_c, fault, toast) => {
+        const { store } = await openLoaded();
+        const before = store.getState().customer.business;
+        backend.fail(PATH, 'docs', fault);
+        await pull();
+        expect(toastMessages()).toEqual(toast ? [toast] : []);
+        expect(refreshing()).toBe(false);
+        expect(screen.getByText('Sharma Sweets & Snacks')).toBeTruthy();
+        expect(store.getState().customer).toMatchObject({ isLoading: false, business: before });
+      },
+    );
   });
 
   it('the Businesses tab and the My Businesses route each load once, on first show', async () => {
@@ -156,7 +161,7 @@ describe('BusinessessView', () => {
     // Coming back to the tab shows the list it has, without loading.
     fireEvent.press(screen.getByRole('tab', { name: /Home/ }));
     fireEvent.press(screen.getByRole('tab', { name: /Businesses/ }));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await settle();
     expect(calls()).toBe(1);
 
     act(() => {

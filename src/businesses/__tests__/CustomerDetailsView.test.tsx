@@ -6,10 +6,12 @@ import { chipRed, colors } from '@/core/theme';
 import { currentStack } from '@/navigation/navigation';
 import { toastMessages } from '@/platform/toast/fake';
 
-import { renderRoute } from '../../../test/render';
+import { LOAD_FAULTS } from '../../../test/faults';
+import { renderRoute, topParams } from '../../../test/render';
+import { watchFlag } from '../../../test/waits';
 import { initialCustomerState, setLoading as setCustomerLoading } from '../customerSlice';
 import { initialSingleMerchantState } from '../singleMerchantSlice';
-import { FAULTS, topParams, watchFlag, withBackend } from './backend';
+import { withBackend } from './backend';
 import { noLogo, paidTx, secondPaidTx, services, subscriptions, unpaidTx } from './fixtures';
 
 // The invoice download belongs to billing; here only what the tab hands it and its busy flag count.
@@ -89,7 +91,7 @@ describe('CustomerDetailsView', () => {
     expect(topParams()).toEqual({ id: sweets()._id, name: 'Sharma Sweets & Snacks' });
   });
 
-  it.each(FAULTS)(
+  it.each(LOAD_FAULTS)(
     'on %s of the details keeps the business the store held',
     async (_c, fault, toast) => {
       backend.fail(P.details, 'doc', fault);
@@ -223,7 +225,7 @@ describe('CustomerDetailsView', () => {
       expect(screen.getByTestId('no-data-picture')).toBeTruthy();
     });
 
-    it.each(FAULTS)('on %s a tab keeps the list the store held', async (_c, fault, toast) => {
+    it.each(LOAD_FAULTS)('on %s a tab keeps the list the store held', async (_c, fault, toast) => {
       const old = [subscriptions[1]];
       backend.fail(P.subscriptions, 'result', fault);
       const { store } = await open(held({ subscriptions: old }));

@@ -3,66 +3,36 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { config } from '@/config';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
 import { currentStack, navigateTo, navigationRef } from '@/navigation/navigation';
-import { lastAlert, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
-import { openedLinks, resetLinks } from '@/platform/links/fake';
-import { resetSecureStore, setSession } from '@/platform/secureStore/fake';
+import { lastAlert, pressAlertButton } from '@/platform/alert/fake';
+import { openedLinks } from '@/platform/links/fake';
+import { setSession } from '@/platform/secureStore/fake';
 import { resetToasts, toastMessages } from '@/platform/toast/fake';
 import {
   failUpdateCheck,
-  resetUpdates,
   setUpdateAvailable,
   startedUpdates,
   updateChecks,
 } from '@/platform/updates/fake';
 
+import { UNREACHABLE } from '../../../test/faults';
 import { renderRoute, type AppRenderOptions } from '../../../test/render';
-import { startWireServer, type WireServer } from '../../../test/wireServer';
+import { settle } from '../../../test/waits';
+import { withWireServer } from '../../../test/wireServer';
 import { initialDashboardState } from '../dashboardSlice';
 import { dashboardRecord, notifications, renewal, services } from './fixtures';
 
-// These stores start from the state each test gives them: nothing saved by an earlier test may be
-// restored into them while the screen is already loading.
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  getItem: async () => null,
-  setItem: async () => {},
-  removeItem: async () => {},
-}));
-
-let server: WireServer;
-const realUrl = config.apiUrl;
-
-// A server per test: closing it ends the requests a test left hanging, before the next begins.
-beforeEach(async () => {
-  server = await startWireServer();
-});
-afterEach(async () => {
-  await server.close();
-  await new Promise((r) => setTimeout(r, 20));
-});
-
+const wire = withWireServer();
 function answerAll() {
-  server.reply('/app/merchant-dashbord', { body: dashboardRecord });
-  server.reply('/app/services', { body: { status: true, docs: services } });
-  server.reply('/app/notifications', { body: { status: true, docs: notifications } });
+  wire.server.reply('/app/merchant-dashbord', { body: dashboardRecord });
+  wire.server.reply('/app/services', { body: { status: true, docs: services } });
+  wire.server.reply('/app/notifications', { body: { status: true, docs: notifications } });
 }
 
-beforeEach(() => {
-  config.apiUrl = server.url;
-  resetToasts();
-  resetAlerts();
-  resetLinks();
-  resetUpdates();
-  resetSecureStore();
-  setSession({ token: 'tok', uid: 'u-1' });
-});
-afterEach(() => {
-  config.apiUrl = realUrl;
-  setRequestTimeoutForTests();
-});
+beforeEach(() => setSession({ token: 'tok', uid: 'u-1' }));
 
 const openHome = (state?: AppRenderOptions['state']) => renderRoute('Home', { state });
 
-const requestsTo = (path: string) => server.seen.filter((r) => r.url === path);
+const requestsTo = (path: string) => wire.server.seen.filter((r) => r.url === path);
 
 describe('first show', () => {
   it('loads the three records once and shows every section', async () => {
@@ -107,7 +77,7 @@ describe('first show', () => {
     ['an absent list', undefined],
   ])('hides the notification summary with %s', async (_case, list) => {
     answerAll();
-    server.reply('/app/notifications', { body: { status: true, docs: list } });
+    wire.server.reply('/app/notifications', { body: { status: true, docs: list } });
     const { store } = openHome();
     await screen.findByText('Relationship Manager (RM)');
     await waitFor(() => expect(requestsTo('/app/notifications')).toHaveLength(1));
@@ -116,9 +86,9 @@ describe('first show', () => {
   });
 
   it('shows the loading view until the services arrive, even with other data restored', async () => {
-    server.reply('/app/services', { hang: true });
-    server.reply('/app/merchant-dashbord', { hang: true });
-    server.reply('/app/notifications', { hang: true });
+    wire.server.reply('/app/services', { hang: true });
+    wire.server.reply('/app/merchant-dashbord', { hang: true });
+    wire.server.reply('/app/notifications', { hang: true });
     openHome({
       dashboard: { ...initialDashboardState, dashboard: dashboardRecord, notifications },
     });
@@ -127,9 +97,9 @@ describe('first show', () => {
   });
 
   it('at the very first start shows the main view as soon as the services alone are in', async () => {
-    server.reply('/app/services', { body: { status: true, docs: [] } });
-    server.reply('/app/merchant-dashbord', { hang: true });
-    server.reply('/app/notifications', { hang: true });
+    wire.server.reply('/app/services', { body: { status: true, docs: [] } });
+    wire.server.reply('/app/merchant-dashbord', { hang: true });
+    wire.server.reply('/app/notifications', { hang: true });
     openHome();
     expect(await screen.findByText('Relationship Manager (RM)')).toBeTruthy();
     // An empty services list is not absent: the header and legend, no cards.
@@ -187,7 +157,7 @@ describe('first-show failures', () => {
 
   it('shows "Request Failed" per failed load and keeps what the store held', async () => {
     for (const path of ['/app/merchant-dashbord', '/app/services', '/app/notifications']) {
-      server.reply(path, { status: 500, body: { status: false, msg: 'boom' } });
+      wire.server.reply(path, { status: 500, body: { status: false, msg: 'boom' } });
     }
     const { store } = openHome({ dashboard: stored });
     await waitFor(() => expect(toastMessages()).toHaveLength(3));
@@ -202,9 +172,9 @@ describe('first-show failures', () => {
 
   it('lowers the flag after a time-out', async () => {
     setRequestTimeoutForTests(150);
-    server.reply('/app/services', { hang: true });
-    server.reply('/app/merchant-dashbord', { hang: true });
-    server.reply('/app/notifications', { hang: true });
+    wire.server.reply('/app/services', { hang: true });
+    wire.server.reply('/app/merchant-dashbord', { hang: true });
+    wire.server.reply('/app/notifications', { hang: true });
     const { store } = openHome();
     expect(await screen.findByTestId('dashboard-loading')).toBeTruthy();
     await waitFor(() => expect(toastMessages()).toHaveLength(3));
@@ -214,13 +184,14 @@ describe('first-show failures', () => {
   });
 
   it('stores nothing and says nothing for services or notifications answering status false', async () => {
-    server.reply('/app/merchant-dashbord', { hang: true });
-    server.reply('/app/services', { body: { status: false, msg: 'no', docs: [] } });
-    server.reply('/app/notifications', { body: { status: false, msg: 'no', docs: [] } });
+    wire.server.reply('/app/merchant-dashbord', { hang: true });
+    wire.server.reply('/app/services', { body: { status: false, msg: 'no', docs: [] } });
+    wire.server.reply('/app/notifications', { body: { status: false, msg: 'no', docs: [] } });
     const { store } = openHome({ dashboard: { ...initialDashboardState, notifications } });
-    await waitFor(() => expect(requestsTo('/app/notifications')).toHaveLength(1));
-    await waitFor(() => expect(requestsTo('/app/services')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // Both answers are in and handled once the app has settled (the dashboard's stays held).
+    await settle();
+    expect(requestsTo('/app/notifications')).toHaveLength(1);
+    expect(requestsTo('/app/services')).toHaveLength(1);
     const state = store.getState().dashboard;
     expect(state.dashboardServices).toBeUndefined();
     expect(state.notifications).toBe(notifications);
@@ -230,9 +201,9 @@ describe('first-show failures', () => {
   });
 
   it('stores a dashboard body whatever its status, and draws a record missing every section', async () => {
-    server.reply('/app/merchant-dashbord', { body: { status: false, msg: 'x' } });
-    server.reply('/app/services', { body: { status: true, docs: services } });
-    server.reply('/app/notifications', { body: { status: true, docs: 'not a list' } });
+    wire.server.reply('/app/merchant-dashbord', { body: { status: false, msg: 'x' } });
+    wire.server.reply('/app/services', { body: { status: true, docs: services } });
+    wire.server.reply('/app/notifications', { body: { status: true, docs: 'not a list' } });
     const { store } = openHome({
       dashboard: { ...initialDashboardState, dashboard: dashboardRecord },
     });
@@ -254,7 +225,7 @@ describe('pull-to-refresh', () => {
     await waitFor(() =>
       expect(utils.store.getState().dashboard.notifications).toEqual(notifications),
     );
-    server.reset();
+    wire.server.reset();
     resetToasts();
     return utils;
   }
@@ -268,9 +239,11 @@ describe('pull-to-refresh', () => {
 
   it('fetches the three again and says "Data fetched successfully" once', async () => {
     const { store } = await openLoaded();
-    server.reply('/app/merchant-dashbord', { body: { ...dashboardRecord, subscriptions: [] } });
-    server.reply('/app/services', { body: { status: true, docs: services.slice(0, 1) } });
-    server.reply('/app/notifications', { body: { status: true, docs: [] } });
+    wire.server.reply('/app/merchant-dashbord', {
+      body: { ...dashboardRecord, subscriptions: [] },
+    });
+    wire.server.reply('/app/services', { body: { status: true, docs: services.slice(0, 1) } });
+    wire.server.reply('/app/notifications', { body: { status: true, docs: [] } });
     await pull();
     await waitFor(() => expect(toastMessages()).toEqual(['Data fetched successfully']));
     await waitFor(() => expect(spinning()).toBe(false));
@@ -281,9 +254,9 @@ describe('pull-to-refresh', () => {
 
   it('stores what it is answered whatever its status', async () => {
     const { store } = await openLoaded();
-    server.reply('/app/merchant-dashbord', { body: { status: false } });
-    server.reply('/app/services', { body: { status: false, msg: 'none' } });
-    server.reply('/app/notifications', { body: { status: false, docs: [notifications[1]] } });
+    wire.server.reply('/app/merchant-dashbord', { body: { status: false } });
+    wire.server.reply('/app/services', { body: { status: false, msg: 'none' } });
+    wire.server.reply('/app/notifications', { body: { status: false, docs: [notifications[1]] } });
     await pull();
     await waitFor(() => expect(toastMessages()).toEqual(['Data fetched successfully']));
     const state = store.getState().dashboard;
@@ -295,7 +268,7 @@ describe('pull-to-refresh', () => {
 
   it('with the network down clears the spinner and shows three "Request Failed"', async () => {
     const { store } = await openLoaded();
-    config.apiUrl = 'http://127.0.0.1:1';
+    config.apiUrl = UNREACHABLE;
     await pull();
     await waitFor(() => expect(toastMessages()).toHaveLength(3));
     expect(toastMessages()).toEqual(['Request Failed', 'Request Failed', 'Request Failed']);
@@ -309,7 +282,7 @@ describe('pull-to-refresh', () => {
   it('does not leave the spinner turning on answers without a body', async () => {
     const { store } = await openLoaded();
     for (const path of ['/app/merchant-dashbord', '/app/services', '/app/notifications']) {
-      server.reply(path, { raw: 'null' });
+      wire.server.reply(path, { raw: 'null' });
     }
     await pull();
     await waitFor(() => expect(requestsTo('/app/notifications')).toHaveLength(1));
@@ -353,7 +326,7 @@ describe('relationship manager', () => {
 
   it('offers no call or e-mail for a manager without them', async () => {
     answerAll();
-    server.reply('/app/merchant-dashbord', { body: { banners: [] } });
+    wire.server.reply('/app/merchant-dashbord', { body: { banners: [] } });
     openHome();
     fireEvent.press(await screen.findByText('+91 '));
     expect(lastAlert()).toBeUndefined();

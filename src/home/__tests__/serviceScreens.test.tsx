@@ -11,14 +11,6 @@ import { openedLinks, resetLinks } from '@/platform/links/fake';
 import { renderRoute } from '../../../test/render';
 import { quorvel, website } from './fixtures';
 
-// These stores start from the state each test gives them: nothing saved by an earlier test may be
-// restored into them while the screen is already loading.
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  getItem: async () => null,
-  setItem: async () => {},
-  removeItem: async () => {},
-}));
-
 type ServiceRoute = Extract<RouteName, 'Website' | 'Brolvia' | 'CustomDomain' | 'Quorvel'>;
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;

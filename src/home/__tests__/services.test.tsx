@@ -11,14 +11,6 @@ import { routeForService } from '../services/navigateToService';
 import { ServicesSection } from '../services/ServicesSection';
 import { gmb, quorvel, website } from './fixtures';
 
-// These stores start from the state each test gives them: nothing saved by an earlier test may be
-// restored into them while the screen is already loading.
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  getItem: async () => null,
-  setItem: async () => {},
-  removeItem: async () => {},
-}));
-
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('the service key decides the screen', () => {

@@ -9,14 +9,6 @@ import { resetToasts, toastMessages } from '@/platform/toast/fake';
 import { withDevServer } from '../../../devserver/testing';
 import { renderRoute } from '../../../test/render';
 
-// These stores start from the state each test gives them: nothing saved by an earlier test may be
-// restored into them while the screen is already loading.
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  getItem: async () => null,
-  setItem: async () => {},
-  removeItem: async () => {},
-}));
-
 // The dashboard and the enquiry against the backend stand-in, with its seeded demo merchant.
 const ds = withDevServer();
 

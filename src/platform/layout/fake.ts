@@ -4,6 +4,9 @@ import type * as Self from './fake';
 
 let enabled = 0;
 
+// Screens change at once: a test sees the next screen without waiting for a slide to end.
+export const screenTransitions = false;
+
 export function enableLayoutAnimations(): void {
   enabled += 1;
 }

@@ -11,5 +11,7 @@ export function enableLayoutAnimations(): void {
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }
 
+export const screenTransitions = true;
+
 /** The compiler holds this file to the module's contract. */
 export type Contract = Implements<LayoutModule, typeof Self>;

@@ -7,12 +7,14 @@ import { fakePicture, pickerCalls, queueCamera, queueGallery } from '@/platform/
 import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
-import { LOAD_FAULTS, UPLOAD, setUpWireServer, watchFlag } from '../../support/__tests__/wire';
+import { LOAD_FAULTS } from '../../../test/faults';
+import { settle, watchFlag } from '../../../test/waits';
+import { UPLOAD, withWireServer } from '../../../test/wireServer';
 import { initialProfileState } from '../profileSlice';
 
 const PROFILE = '/app/profile';
 const UPDATE = '/app/update-profile';
-const wire = setUpWireServer();
+const wire = withWireServer({ heldTimeoutMs: 300 });
 
 const aarav: ProfileRecord = {
   firstName: 'Aarav',
@@ -57,13 +59,13 @@ beforeEach(() => {
 
 describe('ProfileView: the profile', () => {
   it('sends one profile request with no body, and no upload; the spinner shows meanwhile', async () => {
-    wire.reply(PROFILE, { hang: true });
-    const { store } = renderRoute('Profile');
+    wire.hold(PROFILE);
+    renderRoute('Profile');
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await waitFor(() => expect(wire.requests(PROFILE)).toHaveLength(1));
     expect(wire.requests(PROFILE)[0].body).toBe('');
     expect(wire.requests(PROFILE)[0].headers.authorization).toBe('Bearer tok-1');
-    await waitFor(() => expect(store.getState().profile.isLoading).toBe(false));
+    await settle();
     expect(wire.requests(UPLOAD)).toHaveLength(0);
   });
 
@@ -209,17 +211,17 @@ describe('ProfileView: changing the photo', () => {
   });
 
   it.each([
-    ['no answer in time', { reply: { hang: true } }],
-    ['an answer that is not JSON', { reply: { status: 502, raw: 'Bad gateway' } }],
-    ['an answer without an id', { reply: { body: { status: false, msg: 'Too large' } } }],
+    ['no answer in time', { hang: true }],
+    ['an answer that is not JSON', { status: 502, raw: 'Bad gateway' }],
+    ['an answer without an id', { body: { status: false, msg: 'Too large' } }],
     ['no network', { unreachable: true }],
   ] as const)('an upload with %s keeps the old photo without a word', async (_case, fault) => {
     const { store } = await openLoaded();
     wire.fail(UPLOAD, fault);
     await pickFromGallery();
     await waitFor(() => expect(wire.server.seen.length).toBeGreaterThan(0));
-    await waitFor(() => expect(store.getState().profile.isLoading).toBe(false), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(store.getState().profile.isLoading).toBe(false));
+    await settle();
     expect(toastMessages()).toEqual([]);
     expect(wire.requests(UPDATE)).toHaveLength(0);
     expect(avatarUri()).toBe('https://cdn.example.test/old.png');

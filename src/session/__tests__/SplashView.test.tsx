@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
@@ -136,7 +136,9 @@ describe('the splash gate', () => {
       setPushToken('fcm-late');
       server.reply('/app/profile', { body: { status: true, result: profile } });
       openSplash();
-      await jest.advanceTimersByTimeAsync(PLATFORM_WAIT_MS + 10);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PLATFORM_WAIT_MS + 10);
+      });
       jest.useRealTimers();
       await waitFor(() => expect(currentStack()).toEqual(['Home']));
       expect(JSON.parse(profileRequests()[0].body).userAgent.fcm).toBe('fcm-late');

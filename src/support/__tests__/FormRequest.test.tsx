@@ -13,11 +13,13 @@ import { toastMessages } from '@/platform/toast/fake';
 import { renderRoute } from '../../../test/render';
 import { FILE_ICONS, MAX_FILE_BYTES } from '../attachments';
 import { startMediaGate } from './mediaGate';
-import { LOAD_FAULTS, UPLOAD, setUpWireServer, watchFlag } from './wire';
+import { LOAD_FAULTS, UNREACHABLE, type Fault } from '../../../test/faults';
+import { watchFlag } from '../../../test/waits';
+import { UPLOAD, withWireServer } from '../../../test/wireServer';
 
 const CREATE = '/app/support/create';
 const BUSINESSES = '/app/mybusinesses';
-const wire = setUpWireServer();
+const wire = withWireServer({ heldTimeoutMs: 300 });
 
 const sweets: BusinessRecord = { _id: 'b1', title: 'Sharma Sweets' };
 const hardware: BusinessRecord = { _id: 'b2', title: 'Patel Hardware' };
@@ -116,7 +118,7 @@ describe('FormRequest: the business list', () => {
     ...LOAD_FAULTS,
     [
       'an answer with another 2xx status',
-      { reply: { status: 201, body: { status: true, docs: [sweets] } } },
+      { status: 201, body: { status: true, docs: [sweets] } },
       'Request Failed',
     ],
   ] as typeof LOAD_FAULTS)(
@@ -325,23 +327,27 @@ describe('FormRequest: sending', () => {
   });
 
   it.each([
-    ['no answer in time', { reply: { hang: true } }],
-    ['an answer that is not JSON', { reply: { status: 502, raw: '<html>Bad gateway</html>' } }],
+    ['no answer in time', { hang: true }],
+    ['an answer that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }],
     ['no network', { unreachable: true }],
-  ] as const)('on an upload with %s creates no ticket and keeps the form', async (_case, fault) => {
-    open();
-    await attach(fakeDocument({ name: 'a.pdf' }), fakeDocument({ name: 'b.pdf' }));
-    fillIn();
-    if ('unreachable' in fault) config.mediaUrl = 'http://127.0.0.1:1';
-    else wire.reply(UPLOAD, fault.reply);
-    await send();
-    await waitFor(() => expect(sendButton()).not.toBeDisabled());
-    expect(wire.requests(CREATE)).toHaveLength(0);
-    expect(toastMessages()).toEqual([]);
-    expect(screen.getByDisplayValue('Website is down')).toBeTruthy();
-    expect(screen.getByText('a.pdf')).toBeTruthy();
-    expect(currentStack()).toEqual(['Home', 'ServiceRequest', 'Request Form']);
-  });
+  ] as [string, Fault][])(
+    'on an upload with %s creates no ticket and keeps the form',
+    async (_case, fault) => {
+      open();
+      await attach(fakeDocument({ name: 'a.pdf' }), fakeDocument({ name: 'b.pdf' }));
+      fillIn();
+      // Only the media store is out of reach: the businesses load and the ticket have their answers.
+      if (fault.unreachable) config.mediaUrl = UNREACHABLE;
+      else wire.fail(UPLOAD, fault);
+      await send();
+      await waitFor(() => expect(sendButton()).not.toBeDisabled());
+      expect(wire.requests(CREATE)).toHaveLength(0);
+      expect(toastMessages()).toEqual([]);
+      expect(screen.getByDisplayValue('Website is down')).toBeTruthy();
+      expect(screen.getByText('a.pdf')).toBeTruthy();
+      expect(currentStack()).toEqual(['Home', 'ServiceRequest', 'Request Form']);
+    },
+  );
 
   it('ends on Home with the msg whatever the answer says, as the backend decides', async () => {
     wire.reply(CREATE, {

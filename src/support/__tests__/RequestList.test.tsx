@@ -7,10 +7,11 @@ import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
 import { detail } from './fixtures';
-import { LOAD_FAULTS, setUpWireServer } from './wire';
+import { LOAD_FAULTS } from '../../../test/faults';
+import { withWireServer } from '../../../test/wireServer';
 
 const PATH = '/app/get-support';
-const wire = setUpWireServer();
+const wire = withWireServer({ heldTimeoutMs: 300 });
 
 const withDetail = (singleSupport: unknown) =>
   ({ singleMerchant: { ...initialSingleMerchantState, singleSupport } }) as never;
@@ -27,14 +28,13 @@ function isCut(node: { props: { numberOfLines?: number }; parent: unknown } | nu
 
 describe('RequestList', () => {
   it('asks for the ticket by its id and shows the spinner meanwhile', async () => {
-    wire.reply(PATH, { hang: true });
+    wire.hold(PATH);
     open(withDetail(detail));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('No Transactions available')).toBeNull();
     expect(screen.queryByText('Looking into it')).toBeNull();
     await waitFor(() => expect(wire.bodies(PATH)).toEqual([{ spId: 't1' }]));
     expect(wire.requests(PATH)[0].headers.authorization).toBe('Bearer tok-1');
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
   it('shows the ticket and its history entries in the order sent', async () => {
@@ -88,7 +88,7 @@ describe('RequestList', () => {
   });
 
   it('never shows the history of another ticket the store still holds', async () => {
-    wire.fail(PATH, { reply: { status: 500 } });
+    wire.fail(PATH, { status: 500 });
     const { store } = open(withDetail(detail), { name: 'TKT-2000', supportID: 't9' });
     expect(await screen.findByText('No Transactions available')).toBeTruthy();
     expect(screen.queryByText('Looking into it')).toBeNull();

@@ -6,12 +6,14 @@ import { colors, statusRed } from '@/core/theme';
 import { currentStack } from '@/navigation/navigation';
 import { toastMessages } from '@/platform/toast/fake';
 
-import { renderRoute } from '../../../test/render';
+import { renderRoute, stackParams } from '../../../test/render';
 import { pending, processing, resolved } from './fixtures';
-import { LOAD_FAULTS, setUpWireServer, stackParams, watchFlag } from './wire';
+import { LOAD_FAULTS } from '../../../test/faults';
+import { watchFlag } from '../../../test/waits';
+import { withWireServer } from '../../../test/wireServer';
 
 const PATH = '/app/supports';
-const wire = setUpWireServer();
+const wire = withWireServer({ heldTimeoutMs: 300 });
 
 const withTickets = (support: unknown, isLoading = false) =>
   ({ singleMerchant: { ...initialSingleMerchantState, support, isLoading } }) as never;
@@ -32,7 +34,7 @@ async function openLoaded(state?: never) {
 
 describe('ServiceRequest', () => {
   it('asks for the tickets with only the token, showing the spinner meanwhile', async () => {
-    wire.reply(PATH, { hang: true });
+    wire.hold(PATH);
     const { store } = open(withTickets([pending]));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('TKT-1001')).toBeNull();
@@ -40,8 +42,6 @@ describe('ServiceRequest', () => {
     await waitFor(() => expect(wire.requests(PATH)).toHaveLength(1));
     expect(wire.requests(PATH)[0].body).toBe('');
     expect(wire.requests(PATH)[0].headers.authorization).toBe('Bearer tok-1');
-    // Let the time-out end here rather than in the next test.
-    await waitFor(() => expect(store.getState().singleMerchant.isLoading).toBe(false));
   });
 
   it('shows each ticket with its date, status chip and four rows, in the order sent', async () => {

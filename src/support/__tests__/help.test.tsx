@@ -1,18 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { currentStack, goBack } from '@/navigation/navigation';
-import { alerts, resetAlerts } from '@/platform/alert/fake';
+import { alerts } from '@/platform/alert/fake';
 import { failNextLink, openedLinks } from '@/platform/links/fake';
 
-import { renderRoute } from '../../../test/render';
-import { setUpWireServer, stackParams } from './wire';
+import { renderRoute, topParams } from '../../../test/render';
+import { withWireServer } from '../../../test/wireServer';
 
 // The ticket list opened from here loads from this server.
-setUpWireServer();
-beforeEach(() => resetAlerts());
-
-const topParams = () => stackParams().pop();
+withWireServer({ heldTimeoutMs: 300 });
 
 describe('HelpView', () => {
   it('offers chat, contact and tickets, all three with the same subtitle', () => {
@@ -70,9 +67,9 @@ describe('ContactUs', () => {
   it('goes back to the help screen, and from there to where the drawer was opened', async () => {
     // Any screen may be under the help screen; a plain one keeps this test off the network.
     renderRoute('ContactUs', { below: ['EachNotification', 'Help'] });
-    goBack();
-    await waitFor(() => expect(currentStack()).toEqual(['EachNotification', 'Help']));
-    goBack();
-    await waitFor(() => expect(currentStack()).toEqual(['EachNotification']));
+    await act(async () => goBack());
+    expect(currentStack()).toEqual(['EachNotification', 'Help']);
+    await act(async () => goBack());
+    expect(currentStack()).toEqual(['EachNotification']);
   });
 });

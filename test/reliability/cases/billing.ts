@@ -15,9 +15,8 @@ import { openedLinks } from '@/platform/links/fake';
 import { razorpayOpened } from '@/platform/payments/fake';
 
 import type { Ctx, FaultName, RequestCase } from '../harness/matrix';
-import { SLOW_MS } from '../harness/matrix';
 import { openRoute, press, pressText, reopen } from '../harness/open';
-import { pause, settle } from '../harness/ui';
+import { settle } from '../../waits';
 import { emiSubscription, razorpaySubscription } from './data';
 
 const RF = 'Request Failed';
@@ -69,14 +68,14 @@ const list = (
 });
 
 /** The downloader is a platform seam: its faults are laid on its fake. */
-export function downloadFault(fault: FaultName): boolean {
+export function downloadFault(fault: FaultName, ctx: Ctx): boolean {
   if (fault.startsWith('HTTP ')) {
     answerNextDownload({ status: Number(fault.slice(5)) });
   } else if (fault === 'no network') {
     answerNextDownload({ error: 'Unable to resolve host' });
   } else if (fault === 'slow answer') {
     holdNextDownload();
-    setTimeout(releaseDownload, SLOW_MS);
+    ctx.data.release = releaseDownload;
   }
   return true;
 }
@@ -192,9 +191,6 @@ export const billingCases: RequestCase[] = [
     send: () => press(screen.getAllByText('Download')[0]),
     inject: downloadFault,
     binaryAnswer: true,
-    settled: async (_ctx, fault) => {
-      if (fault === 'slow answer') await pause(SLOW_MS);
-    },
     // A failed download says nothing; the buttons are usable again.
     toasts: { failure: [], statusFalse: [], success: [] },
     notApplicable: DOWNLOAD_NOT_APPLICABLE,

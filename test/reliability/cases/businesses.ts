@@ -6,10 +6,9 @@ import { openedDocuments } from '@/platform/files/fake';
 
 import type { Ctx, RequestCase } from '../harness/matrix';
 import { openRoute, press, pullToRefresh, reopen } from '../harness/open';
-import { pause, settle } from '../harness/ui';
+import { settle } from '../../waits';
 import { downloadFault, DOWNLOAD_NOT_APPLICABLE } from './billing';
 import { demoMerchant } from './data';
-import { SLOW_MS } from '../harness/matrix';
 
 const RF = 'Request Failed';
 const FETCHED = 'Data fetched successfully';
@@ -116,9 +115,6 @@ export const businessesCases: RequestCase[] = [
     send: () => press(screen.getAllByLabelText('Download')[0]),
     inject: downloadFault,
     binaryAnswer: true,
-    settled: async (_ctx, fault) => {
-      if (fault === 'slow answer') await pause(SLOW_MS);
-    },
     toasts: { failure: [], statusFalse: [], success: [] },
     notApplicable: DOWNLOAD_NOT_APPLICABLE,
     after: (_ctx, fault) => {

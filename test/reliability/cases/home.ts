@@ -8,7 +8,7 @@ import { fakePicture, queueCamera } from '@/platform/pickers/fake';
 
 import type { RequestCase } from '../harness/matrix';
 import { openRoute, press, pressLabel, pressText, pullToRefresh, reopen } from '../harness/open';
-import { settle } from '../harness/ui';
+import { settle } from '../../waits';
 import { notLinkedGmb, notificationsOf } from './data';
 
 const RF = 'Request Failed';

@@ -7,7 +7,7 @@ import { resetSecureStore, secureValues, setSession } from '@/platform/secureSto
 import { DEMO } from '../harness/env';
 import type { RequestCase } from '../harness/matrix';
 import { openRoute, press, reopen } from '../harness/open';
-import { pause, settle } from '../harness/ui';
+import { settle } from '../../waits';
 
 const REQUEST_FAILED = 'Request Failed';
 const FAILED3 = [REQUEST_FAILED, REQUEST_FAILED, REQUEST_FAILED];
@@ -97,7 +97,6 @@ export const sessionCases: RequestCase[] = [
     send: () => press(screen.getByTestId('verify-button')),
     again: async (ctx) => {
       await reopen('OTPValidate', { no: DEMO });
-      await pause(20);
       typeCode(ctx.env.ds().otp);
       await press(screen.getByTestId('verify-button'));
     },

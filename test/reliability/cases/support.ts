@@ -8,7 +8,7 @@ import { fakeDocument, queueDocument } from '@/platform/pickers/fake';
 
 import type { Ctx, RequestCase } from '../harness/matrix';
 import { openRoute, pressText, reopen } from '../harness/open';
-import { settle } from '../harness/ui';
+import { settle } from '../../waits';
 import { demoMerchant } from './data';
 
 const RF = 'Request Failed';

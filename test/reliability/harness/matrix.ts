@@ -3,38 +3,23 @@
  * request case says how to bring the app to the request, how to send it, which toasts its callers
  * show, and which busy flags it owns; the runner does the rest for each fault.
  */
+import { waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { config } from '@/config';
-import { setRequestTimeoutForTests } from '@/core/api/Api';
 import type { RootState } from '@/core/store';
 import { rootReducer } from '@/core/store/rootReducer';
 import type { AppStore } from '@/core/store/store';
 import { toastMessages } from '@/platform/toast/fake';
 
+import { FAULTS, layFault, MATRIX_FAULTS, type Laid, type MatrixFault } from '../../faults';
+import { ended, endedAt } from '../../requests';
+import { settle } from '../../waits';
 import type { Env } from './env';
 import { tally } from './summary';
-import {
-  busyIndicators,
-  disabledControls,
-  pause,
-  rendersSomething,
-  settle,
-  watchConsoleErrors,
-} from './ui';
+import { busyIndicators, disabledControls, rendersSomething, watchConsoleErrors } from './ui';
 
-export const FAULTS = [
-  'HTTP 401',
-  'HTTP 404',
-  'HTTP 500',
-  'time-out',
-  'no network',
-  'not JSON',
-  'status false',
-  'slow answer',
-  'reverse order',
-] as const;
-export type FaultName = (typeof FAULTS)[number];
+export { FAULTS };
+export type FaultName = MatrixFault;
 
 /** A toast text, or a pattern for texts the backend writes. */
 export type Expected = string | RegExp;
@@ -90,15 +75,10 @@ export interface RequestCase {
     /** Faults after which the screen replaces it all the same. */
     except?: FaultName[];
   };
-  /** Waits for work the request counters do not see (a platform seam's), after the answers. */
-  settled?: (ctx: Ctx, fault: FaultName) => Promise<void>;
   /** More checks of the end state. */
   after?: (ctx: Ctx, fault: FaultName) => void | Promise<void>;
 }
 
-export const SLOW_MS = 300;
-/** Long enough that the second request is out and answered first, even on a busy machine. */
-const FIRST_ANSWER_MS = 900;
 const TIMEOUT_MS = 150;
 
 function expectedFor(c: RequestCase, fault: FaultName): Expected[] {
@@ -127,41 +107,16 @@ export function expectToasts(got: string[], expected: Expected[]): void {
   }
 }
 
-function lay(c: RequestCase, fault: FaultName, ctx: Ctx): void {
-  if (c.inject?.(fault, ctx)) return;
-  const { faults } = ctx.env.ds();
-  const on = { method: c.method };
-  switch (fault) {
-    case 'HTTP 401':
-      faults.fail(c.path, 401, undefined, on);
-      break;
-    case 'HTTP 404':
-      faults.fail(c.path, 404, undefined, on);
-      break;
-    case 'HTTP 500':
-      faults.fail(c.path, 500, undefined, on);
-      break;
-    case 'time-out':
-      setRequestTimeoutForTests(TIMEOUT_MS);
-      faults.hang(c.path, on);
-      break;
-    case 'no network':
-      config[c.host ?? 'apiUrl'] = ctx.env.dead();
-      break;
-    case 'not JSON':
-      faults.malformed(c.path, on);
-      break;
-    case 'status false':
-      faults.statusFalse(c.path, 'Not now', on);
-      break;
-    case 'slow answer':
-      faults.delay(c.path, SLOW_MS, on);
-      break;
-    case 'reverse order':
-      // The first request waits; the second is answered at once and so arrives first.
-      faults.delay(c.path, FIRST_ANSWER_MS, { ...on, times: 1 });
-      break;
+/** Lays the fault; a seam's fake that holds an answer leaves its release in `ctx.data`. */
+function lay(c: RequestCase, fault: FaultName, ctx: Ctx): Laid {
+  if (c.inject?.(fault, ctx)) {
+    return { release: () => (ctx.data.release as (() => void) | undefined)?.() };
   }
+  return layFault(ctx.env.ds(), c.path, MATRIX_FAULTS[fault], {
+    method: c.method,
+    hosts: [c.host ?? 'apiUrl'],
+    heldTimeoutMs: TIMEOUT_MS,
+  });
 }
 
 /** Runs one request under one fault and checks the end state. */
@@ -197,26 +152,45 @@ export function holdEarlierState(c: RequestCase, ctx: Ctx): Partial<RootState> |
   return held;
 }
 
+/** Waits until `done` holds, failing with `failure` if it never does. */
+const until = (done: () => boolean, failure: string) =>
+  waitFor(() => {
+    if (!done()) throw new Error(failure);
+  });
+
 async function check(c: RequestCase, fault: FaultName, ctx: Ctx) {
   const held = holdEarlierState(c, ctx);
   await c.prepare?.(ctx);
   if (c.prepare) await settle();
-  lay(c, fault, ctx);
+  const laid = lay(c, fault, ctx);
   const before = toastMessages().length;
+  const endedBefore = ended.length;
   await c.send(ctx);
   if (fault === 'reverse order') {
-    await pause(60);
+    // The first request has reached the stand-in and is held there; the second is answered
+    // before the first is let go.
+    await until(
+      () =>
+        !ctx.env
+          .ds()
+          .faults.list()
+          .some((f) => f.id === laid.id),
+      'not sent',
+    );
     await c.again!(ctx);
+    await until(() => endedAt(c.path, endedBefore) >= 1, 'the second request was not answered');
+    laid.release();
   }
-  if (fault === 'slow answer' && !c.noBusyState) {
-    await pause(SLOW_MS / 3);
-    const flagsUp = ctx.store && c.flags ? c.flags(ctx.store.getState()).some(Boolean) : false;
-    if (!flagsUp && busyIndicators().length === 0) {
-      throw new Error('no busy state was shown while the answer was on its way');
+  if (fault === 'slow answer') {
+    if (!c.noBusyState) {
+      await until(() => {
+        const flagsUp = ctx.store && c.flags ? c.flags(ctx.store.getState()).some(Boolean) : false;
+        return flagsUp || busyIndicators().length > 0;
+      }, 'no busy state was shown while the answer was on its way');
     }
+    laid.release();
   }
   await settle();
-  await c.settled?.(ctx, fault);
   expectToasts(toastMessages().slice(before), expectedFor(c, fault));
   if (ctx.store && c.flags) {
     expect(c.flags(ctx.store.getState())).toEqual(c.flags(ctx.store.getState()).map(() => false));

@@ -5,24 +5,19 @@
  * pressed. Nothing may throw; every busy flag, spinner and placeholder must end; nothing is
  * written to console.error; every toast is a text.
  */
-import { act, cleanup, fireEvent } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { toasts } from '@/platform/toast/fake';
 
 import type { Env } from './env';
-import { answers, onPath } from './inflight';
+import { answers, onPath } from '../../requests';
 import { holdEarlierState, type Ctx, type RequestCase } from './matrix';
 import { mutate, mutationsArb, pressesArb, RUNS, SEED } from './mutate';
 import { tally } from './summary';
-import {
-  busyIndicators,
-  pressableControls,
-  rendersSomething,
-  settle,
-  watchConsoleErrors,
-} from './ui';
+import { settle } from '../../waits';
+import { busyIndicators, pressableControls, rendersSomething, watchConsoleErrors } from './ui';
 
 async function bring(c: RequestCase, ctx: Ctx) {
   holdEarlierState(c, ctx);
@@ -37,9 +32,8 @@ async function realAnswer(c: RequestCase, env: Env): Promise<unknown> {
   answers.length = 0;
   await c.send(ctx);
   await settle();
-  await c.settled?.(ctx, 'slow answer');
   const found = [...answers].reverse().find((a) => onPath(c.path, a.url));
-  cleanup();
+  await cleanupAsync();
   if (!found) throw new Error(`no answer of ${c.path} was seen`);
   return found.body;
 }
@@ -88,7 +82,6 @@ export function describeMalformed(group: string, cases: RequestCase[], env: Env)
             env.ds().faults.answer(c.path, mutate(real, mutations), { method: c.method, times: 1 });
             await c.send(ctx);
             await settle();
-            await c.settled?.(ctx, 'slow answer');
             checkEndState(c, ctx, 'after the answer');
             await pressSome(presses);
             if (!rendersSomething())
@@ -96,7 +89,7 @@ export function describeMalformed(group: string, cases: RequestCase[], env: Env)
           } finally {
             await settle().catch(() => undefined);
             const logged = errors.stop();
-            cleanup();
+            await cleanupAsync();
             if (logged.length) throw new Error(`console.error: ${logged.join(' | ')}`);
           }
         }),

@@ -14,11 +14,13 @@ import { PersistLoading } from '@/app/PersistLoading';
 import type { RootState } from '@/core/store';
 import { chunkedStorage } from '@/core/store/chunkedStorage';
 import { decodeSaved } from '@/core/store/savedRecord';
-import { makeStore } from '@/core/store/store';
+import type { makeStore } from '@/core/store/store';
 import { paperTheme } from '@/core/theme/paperTheme';
 import { AppView } from '@/navigation/AppView';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation';
+
+import { makeTestStore } from '../../render';
 
 export const SAVED_KEY = 'persist:root';
 
@@ -55,7 +57,7 @@ let running: Started['persistor'] | null = null;
 /** Starts the app over what is saved; the previous start stops writing first. */
 export function startApp(): Started {
   running?.pause();
-  const made = makeStore();
+  const made = makeTestStore();
   running = made.persistor;
   let restored: RootState | undefined;
   const take = () => {

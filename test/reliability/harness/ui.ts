@@ -4,10 +4,8 @@
  */
 import { format } from 'node:util';
 
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-
-import { requests } from './inflight';
 
 const PLACEHOLDER_IDS = new Set([
   'placeholder-card',
@@ -82,31 +80,6 @@ export function disabledControls(): string[] {
   return found;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Lets timers, answers and re-renders run for a while. */
-export async function pause(ms: number): Promise<void> {
-  await act(async () => {
-    await sleep(ms);
-  });
-}
-
-/**
- * Waits until the app is quiet: no request running and none started for a short while (an
- * answer may start the next request, as the splash gate's does).
- */
-export async function settle({ quietMs = 25, maxMs = 8000 } = {}): Promise<void> {
-  const until = Date.now() + maxMs;
-  for (;;) {
-    const before = requests.started;
-    await pause(quietMs);
-    if (requests.running === 0 && requests.started === before) return;
-    if (Date.now() > until) {
-      throw new Error(`the app did not settle: ${requests.running} request(s) still running`);
-    }
-  }
-}
-
 /** Whether anything is rendered at all: a render that threw leaves an empty tree. */
 export function rendersSomething(): boolean {
   return screen.toJSON() !== null;
@@ -124,8 +97,6 @@ export function watchConsoleErrors() {
   const seen: string[] = [];
   const spy = (watching = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const text = format(...args);
-    // How the test drives React, not what the app does.
-    if (/not wrapped in act/.test(text)) return;
     seen.push(text.split('\n')[0].slice(0, 300));
   }));
   return {

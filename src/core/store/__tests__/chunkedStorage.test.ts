@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setTransectionsData } from '@/home/dashboardSlice';
 
 import { CHUNK_CHARS, chunkKey, chunkedStorage, splitText } from '../chunkedStorage';
-import { makeStore } from '../store';
+import { makeTestStore } from '../../../../test/render';
+import type { makeStore } from '../store';
 
 const KEY = 'persist:root';
 const MB = 1024 * 1024;
@@ -115,7 +116,7 @@ describe('the saved store kept in pieces', () => {
 
 describe('the store over it', () => {
   const restored = () => {
-    const made = makeStore();
+    const made = makeTestStore();
     return new Promise<ReturnType<typeof makeStore>>((resolve) => {
       const check = () => made.persistor.getState().bootstrapped && resolve(made);
       made.persistor.subscribe(check);

@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setDashboardServiceData, setVersion } from '@/home/dashboardSlice';
 import { setProfileData } from '@/profile/profileSlice';
 
+import { makeTestStore } from '../../../../test/render';
 import { decodeSaved } from '../savedRecord';
-import { makeStore } from '../store';
+import type { makeStore } from '../store';
 
 const KEY = 'persist:root';
 
@@ -17,7 +18,7 @@ function savedRecord(slices: Record<string, unknown>, version = 1) {
 }
 
 function restored(): Promise<ReturnType<typeof makeStore>> {
-  const made = makeStore();
+  const made = makeTestStore();
   return new Promise((resolve) => {
     const check = () => made.persistor.getState().bootstrapped && resolve(made);
     made.persistor.subscribe(check);
@@ -28,8 +29,6 @@ function restored(): Promise<ReturnType<typeof makeStore>> {
 async function readSaved(): Promise<Record<string, unknown>> {
   return decodeSaved((await AsyncStorage.getItem(KEY)) ?? '{}') ?? {};
 }
-
-beforeEach(() => AsyncStorage.clear());
 
 describe('persistence under "root"', () => {
   it('restores the saved slices, busy flags included', async () => {
