@@ -1,11 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { renewalPriceText, totalOrInvalid } from '@/core/format/amount';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
-import { chipRed, colors, fonts } from '@/core/theme';
+import { chipRed, colors, fonts, shadows } from '@/core/theme';
 import type { PackageService, SubscriptionRecord } from '@/core/types';
+import { AppButton } from '@/core/ui/Button';
 import { navigateTo } from '@/navigation/navigation';
 
 export interface SubscriptionProps {
@@ -30,26 +31,31 @@ export function paySubscription(
   navigateTo('CheckOutPage', { name: 'Checkout', subdata: record });
 }
 
+/** The package's services in a row that scrolls sideways, under a divider; nothing without any. */
 function PackageServices({ services }: { services: unknown }) {
   const list = recordsIn<PackageService>(services);
+  if (list.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.services}>
-      {list.map((s, i) => {
-        const uri = asText(s.logo?.url);
-        return (
-          <View key={`${asText(s.name)}-${i}`} style={styles.service}>
-            {uri ? (
-              <Image source={{ uri }} style={styles.serviceLogo} />
-            ) : (
-              <View style={[styles.serviceLogo, styles.serviceLogoEmpty]} />
-            )}
-            <Text style={styles.serviceName} numberOfLines={2}>
-              {asText(s.name)}
-            </Text>
-          </View>
-        );
-      })}
-    </ScrollView>
+    <>
+      <Divider style={styles.divider} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.services}>
+        {list.map((s, i) => {
+          const uri = asText(s.logo?.url);
+          return (
+            <View key={`${asText(s.name)}-${i}`} style={styles.service}>
+              {uri ? (
+                <Image source={{ uri }} style={styles.serviceLogo} />
+              ) : (
+                <View style={[styles.serviceLogo, styles.serviceLogoEmpty]} />
+              )}
+              <Text style={styles.serviceName} numberOfLines={2}>
+                {asText(s.name)}
+              </Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </>
   );
 }
 
@@ -85,20 +91,11 @@ export function SubscriptionItem({
           {renewal ? <Text style={styles.renewal}>{renewal}</Text> : null}
         </View>
       </View>
-      <Divider style={styles.divider} />
       <PackageServices services={record.package?.services} />
       <Divider style={styles.divider} />
-      <Button
-        mode="contained"
-        onPress={() => paySubscription(record, actions)}
-        buttonColor={colors.primary}
-        style={styles.pay}
-        labelStyle={styles.payLabel}
-        // The kit's buttons are 40 high; a finger gets 48.
-        hitSlop={{ top: 4, bottom: 4 }}
-      >
+      <AppButton onPress={() => paySubscription(record, actions)} style={styles.pay}>
         Pay
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -130,11 +127,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 14,
     marginBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
   title: { fontFamily: fonts.primaryBold, fontSize: 17, color: colors.black, marginBottom: 10 },
   columns: { flexDirection: 'row' },
@@ -170,5 +163,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   pay: { borderRadius: 10 },
-  payLabel: { fontFamily: fonts.primaryBold, fontSize: 15 },
 });

@@ -4,12 +4,13 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { rupeesAsIs } from '@/core/format/amount';
 import { DATE, DATE_TIME, formatDate } from '@/core/format/date';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
 import type { SubscriptionRecord } from '@/core/types';
+import { Screen } from '@/core/ui/Screen';
 
 import { billingArt } from './art';
-import { BillingBackground, cardShadow, NoDataCard } from './components';
+import { NoDataCard } from './components';
 import { getSubscriptions } from './loads';
 import { LoaderList, SubscriptionViewLoader } from './loaders';
 
@@ -97,17 +98,15 @@ export function SubscriptionView() {
         />
       );
   }
-  return <BillingBackground>{content}</BillingBackground>;
+  return <Screen preset="billing">{content}</Screen>;
 }
 
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cardSurface,
     padding: 16,
     marginBottom: 14,
-    ...cardShadow,
   },
   paid: { backgroundColor: '#e6e6ff' },
   title: { fontSize: 19, fontFamily: fonts.primaryBold, color: colors.black },

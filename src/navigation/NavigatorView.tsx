@@ -70,7 +70,9 @@ function optionsFor(entry: RouteEntry) {
     headerBackground: HeaderBackground,
     headerTitle: entry.logo ? () => <LogoTitle /> : headerTitle(route),
     headerTitleStyle: styles.title,
-    headerTitleAlign: 'center',
+    // Android's top app bar starts its title after the navigation button; the home screen's logo
+    // stays centred, as the bar centres a brand on a root screen.
+    headerTitleAlign: entry.logo ? 'center' : 'left',
     // In the web preview a card is only at least as tall as the window; held to exactly its
     // height, a screen's list scrolls (and stays virtualised) instead of stretching the page.
     ...(Platform.OS === 'web' ? { cardStyle: { height: '100%', overflow: 'hidden' } } : {}),

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
-
-import { cardShadow } from '../components/RecordCard';
+import { colors, fonts, shadows } from '@/core/theme';
 
 export const NO_DATA = 'No Data Found';
 export const PINK = '#FEBBCC';
@@ -73,7 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     overflow: 'hidden',
-    ...cardShadow,
+    ...shadows.card,
   },
   band: { backgroundColor: colors.primary, paddingHorizontal: 14, paddingVertical: 10 },
   bandText: { fontFamily: fonts.primaryBold, fontSize: 16, color: colors.white },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, shadows } from '@/core/theme';
 
 /** The white card of a service's own screen: its logo box, name, details and the rows below. */
 export const serviceCardStyles = StyleSheet.create({
@@ -18,11 +18,7 @@ export const serviceCardStyles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     alignItems: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...shadows.card,
   },
   name: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginTop: 20 },
   details: {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, shadows } from '@/core/theme';
 
 /** The blue-grey of the notification and relationship-manager cards. */
 export const CARD_BLUE = '#768dd6';
@@ -14,10 +14,6 @@ export const sectionStyles = StyleSheet.create({
     padding: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...shadows.card,
   },
 });

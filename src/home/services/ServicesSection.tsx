@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { DATE, formatDate } from '@/core/format/date';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, shadows } from '@/core/theme';
 import type { ServiceRecord } from '@/core/types';
 
 import { homeImages } from '../common/images';
@@ -116,11 +116,7 @@ const styles = StyleSheet.create({
     paddingBottom: 22,
     marginBottom: 12,
     minHeight: 86,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
   pressed: { opacity: 0.9 },
   logo: { width: 58, height: 58, borderRadius: 12, marginRight: 14, backgroundColor: colors.white },
