@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, fonts, shadows } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { AppliedCoupon } from '@/core/types';
 import { AppButton } from '@/core/ui/Button';
 
@@ -57,11 +57,9 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
 
 const styles = StyleSheet.create({
   card: {
+    ...cardSurface,
     marginTop: 16,
-    backgroundColor: colors.white,
-    borderRadius: 12,
     padding: 16,
-    ...shadows.card,
   },
   heading: { fontSize: 17, fontFamily: fonts.primaryBold, color: colors.black, marginBottom: 6 },
   entry: { flexDirection: 'row', alignItems: 'center' },

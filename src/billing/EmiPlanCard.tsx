@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { asText } from '@/core/format/text';
-import { colors, fonts, shadows } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { EmiPlan } from '@/core/types';
 
 /** "₹ 1000 X 12 monthly": the backend's numbers exactly as they come. */
@@ -54,13 +54,11 @@ export function EmiPlanCard({ plan, selected, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cardSurface,
     padding: 16,
     marginBottom: 14,
     borderWidth: 2,
     borderColor: 'transparent',
-    ...shadows.card,
   },
   selectedCard: { borderColor: colors.primary },
   title: { fontSize: 18, fontFamily: fonts.primaryBold, color: colors.black },

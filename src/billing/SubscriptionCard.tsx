@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 import { renewalPriceText, totalOrInvalid } from '@/core/format/amount';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
-import { chipRed, colors, fonts, shadows } from '@/core/theme';
+import { cardSurface, chipRed, colors, fonts } from '@/core/theme';
 import type { PackageService, SubscriptionRecord } from '@/core/types';
 import { AppButton } from '@/core/ui/Button';
 import { navigateTo } from '@/navigation/navigation';
@@ -123,11 +123,9 @@ export const SubscriptionCard = Subscription;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
+    ...cardSurface,
     padding: 14,
     marginBottom: 12,
-    ...shadows.card,
   },
   title: { fontFamily: fonts.primaryBold, fontSize: 17, color: colors.black, marginBottom: 10 },
   columns: { flexDirection: 'row' },

@@ -7,7 +7,7 @@ import { useBusyFlag } from '@/core/api/busy';
 import { asText } from '@/core/format/text';
 import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { colors, fonts, shadows, statusRed } from '@/core/theme';
+import { cardSurface, colors, fonts, statusRed } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import { AppButton } from '@/core/ui/Button';
 import { Screen } from '@/core/ui/Screen';
@@ -200,10 +200,8 @@ export function FormRequest() {
 const styles = StyleSheet.create({
   content: { padding: 14, paddingBottom: 32 },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    ...cardSurface,
     padding: 16,
-    ...shadows.card,
   },
   label: {
     fontFamily: fonts.primaryBold,

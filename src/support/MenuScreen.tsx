@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, shadows } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import { Screen } from '@/core/ui/Screen';
 
 import { WidePicture } from './ui';
@@ -65,13 +65,11 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   card: {
+    ...cardSurface,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 14,
     padding: 14,
     marginBottom: 12,
-    ...shadows.card,
   },
   pressed: { opacity: 0.85 },
   icon: { width: 48, height: 48, borderRadius: 12 },

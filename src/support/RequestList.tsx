@@ -7,7 +7,7 @@ import { asText, capitalizeWords } from '@/core/format/text';
 import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { DATE_TIME_TIGHT, formatDate } from '@/core/format/date';
-import { colors, fonts, shadows } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { TicketDetailRecord, TicketHistoryEntry } from '@/core/types';
 import { Screen } from '@/core/ui/Screen';
 import type { RootStackParamList } from '@/navigation/types';
@@ -107,10 +107,8 @@ export function RequestList() {
 const styles = StyleSheet.create({
   content: { padding: 14, paddingBottom: 28 },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    ...cardSurface,
     padding: 16,
-    ...shadows.card,
   },
   picture: { borderRadius: 12, marginBottom: 14 },
   field: { fontSize: 15, lineHeight: 22, marginBottom: 6, color: colors.darkGray },

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radii, shadows, statusRed } from '@/core/theme';
+import { cardSurface, colors, statusRed } from '@/core/theme';
 
 /** The support art across the width, at its own proportions (600 by 340). */
 export function WidePicture({
@@ -50,11 +50,9 @@ const styles = StyleSheet.create({
   wide: { width: '100%', aspectRatio: 600 / 340, borderRadius: 16, overflow: 'hidden' },
   wideImage: { width: '100%', height: '100%' },
   topBox: {
+    ...cardSurface,
     alignSelf: 'center',
     marginTop: 24,
-    backgroundColor: colors.white,
-    borderRadius: radii.card,
     padding: 14,
-    ...shadows.card,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, shadows } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 
 /** The white card of a service's own screen: its logo box, name, details and the rows below. */
 export const serviceCardStyles = StyleSheet.create({
@@ -14,11 +14,9 @@ export const serviceCardStyles = StyleSheet.create({
     paddingBottom: 28,
   },
   logoCard: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    ...cardSurface,
     padding: 16,
     alignItems: 'center',
-    ...shadows.card,
   },
   name: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginTop: 20 },
   details: {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, shadows } from '@/core/theme';
+import { colors, fonts, radii, shadows } from '@/core/theme';
 
 /** The blue-grey of the notification and relationship-manager cards. */
 export const CARD_BLUE = '#768dd6';
@@ -10,7 +10,7 @@ export const sectionStyles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 18, marginBottom: 10 },
   blueCard: {
     backgroundColor: CARD_BLUE,
-    borderRadius: 14,
+    borderRadius: radii.card,
     padding: 14,
     flexDirection: 'row',
     alignItems: 'center',

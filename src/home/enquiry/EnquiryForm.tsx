@@ -6,7 +6,7 @@ import { runRequest } from '@/core/api/request';
 import { asText } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/core/store';
-import { colors, fonts, shadows } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import { AppButton } from '@/core/ui/Button';
 import { Screen } from '@/core/ui/Screen';
@@ -165,10 +165,8 @@ export function EnquiryForm({ route }: { route: { params?: Params } }) {
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 18,
+    ...cardSurface,
     padding: 18,
-    ...shadows.card,
   },
   // The picture's own proportions, so that it neither stretches nor leaves a gap.
   picture: { width: '100%', aspectRatio: 900 / 420, borderRadius: 12, overflow: 'hidden' },

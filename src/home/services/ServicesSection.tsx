@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { DATE, formatDate } from '@/core/format/date';
-import { colors, fonts, shadows } from '@/core/theme';
+import { colors, fonts, radii, shadows } from '@/core/theme';
 import type { ServiceRecord } from '@/core/types';
 
 import { homeImages } from '../common/images';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: radii.card,
     padding: 12,
     paddingBottom: 22,
     marginBottom: 12,
