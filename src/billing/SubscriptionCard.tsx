@@ -7,6 +7,7 @@ import { recordsIn } from '@/core/records';
 import { cardSurface, chipRed, colors, fonts } from '@/core/theme';
 import type { PackageService, SubscriptionRecord } from '@/core/types';
 import { AppButton } from '@/core/ui/Button';
+import { StatusChip } from '@/core/ui/StatusChip';
 import { navigateTo } from '@/navigation/navigation';
 
 export interface SubscriptionProps {
@@ -76,13 +77,12 @@ export function SubscriptionItem({
           <Text style={styles.value} numberOfLines={2}>
             {asText(record.package?.name)}
           </Text>
-          <View style={styles.chip}>
-            <View
-              testID="subscription-type-dot"
-              style={[styles.chipDot, { backgroundColor: renew ? chipRed : colors.green }]}
-            />
-            <Text style={styles.chipText}>{capitalizeWords(record.type)}</Text>
-          </View>
+          <StatusChip
+            text={capitalizeWords(record.type)}
+            dot={renew ? chipRed : colors.green}
+            dotTestID="subscription-type-dot"
+            style={styles.chip}
+          />
         </View>
         <View style={styles.rule} />
         <View style={[styles.column, styles.amountColumn]}>
@@ -136,18 +136,7 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
   amount: { fontFamily: fonts.primaryBold, fontSize: 17, color: colors.darkGray },
   renewal: { fontFamily: fonts.primaryRegular, fontSize: 12, color: colors.grey, marginTop: 4 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginTop: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: colors.bluish,
-  },
-  chipDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  chipText: { fontFamily: fonts.primaryRegular, fontSize: 12, color: colors.darkGray },
+  chip: { alignSelf: 'flex-start', marginTop: 6 },
   divider: { marginVertical: 10 },
   services: { flexGrow: 0 },
   service: { width: 76, alignItems: 'center', marginRight: 8 },

@@ -4,19 +4,19 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { rupeesAsIs } from '@/core/format/amount';
 import { DATE, DATE_TIME, formatDate } from '@/core/format/date';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { cardSurface, colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
 import type { SubscriptionRecord } from '@/core/types';
 import { Screen } from '@/core/ui/Screen';
 
 import { billingArt } from './art';
-import { NoDataCard } from './components';
+import { billingList, NoDataCard } from './components';
 import { getSubscriptions } from './loads';
 import { LoaderList, SubscriptionViewLoader } from './loaders';
 
 function PaidSubscription({ item }: { item: SubscriptionRecord }) {
   return (
-    <View style={[styles.card, styles.paid]} testID="subscription-paid">
+    <View style={[billingList.card, billingList.paid]} testID="subscription-paid">
       <Text style={styles.title}>{item.package?.name ?? ''}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
@@ -45,7 +45,7 @@ function PaidSubscription({ item }: { item: SubscriptionRecord }) {
 
 function UnpaidSubscription({ item }: { item: SubscriptionRecord }) {
   return (
-    <View style={styles.card} testID="subscription-unpaid">
+    <View style={billingList.card} testID="subscription-unpaid">
       <Image
         source={billingArt.unpaidStamp}
         style={styles.unpaidStamp}
@@ -87,7 +87,7 @@ export function SubscriptionView() {
           tabIndex={0}
           accessibilityLabel="Subscriptions"
           keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={billingList.list}
           renderItem={({ item }) =>
             item.status === 'paid' ? (
               <PaidSubscription item={item} />
@@ -102,13 +102,6 @@ export function SubscriptionView() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
-  card: {
-    ...cardSurface,
-    padding: 16,
-    marginBottom: 14,
-  },
-  paid: { backgroundColor: '#e6e6ff' },
   title: { fontSize: 19, fontFamily: fonts.primaryBold, color: colors.black },
   besideStamp: { marginRight: 76 },
   amountRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },

@@ -5,13 +5,13 @@ import { rupeesAsIs } from '@/core/format/amount';
 import { DATE_TIME, formatDate } from '@/core/format/date';
 import { asText } from '@/core/format/text';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { cardSurface, colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
 import type { TransactionRecord } from '@/core/types';
 import { Screen } from '@/core/ui/Screen';
 
 import { billingArt } from './art';
-import { AmountRow, DownloadButton, NoDataCard } from './components';
+import { AmountRow, billingList, DownloadButton, NoDataCard } from './components';
 import { handleDownloadTransaction } from './invoice';
 import { getTransection } from './loads';
 import { LoaderList, TransactionViewLoader } from './loaders';
@@ -29,7 +29,7 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
   const paid = item.status === 'paid';
   return (
     <View
-      style={[styles.card, paid && styles.paid]}
+      style={[billingList.card, paid && billingList.paid]}
       testID={paid ? 'transaction-paid' : 'transaction-failed'}
     >
       <Image
@@ -99,7 +99,7 @@ export function TransactionView() {
       <FlatList
         data={list}
         keyExtractor={(item, index) => item._id ?? `transaction-${index}`}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={billingList.list}
         extraData={downloading}
         renderItem={({ item }) => (
           <TransactionCard
@@ -115,13 +115,6 @@ export function TransactionView() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
-  card: {
-    ...cardSurface,
-    padding: 16,
-    marginBottom: 14,
-  },
-  paid: { backgroundColor: '#e6e6ff' },
   stamp: {
     position: 'absolute',
     top: 8,

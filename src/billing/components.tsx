@@ -1,10 +1,17 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import { AppButton } from '@/core/ui/Button';
 import { EmptyCard } from '@/core/ui/Feedback';
 
 import { billingArt } from './art';
+
+/** The billing lists' padding and their cards: white, or light violet for a paid record. */
+export const billingList = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  card: { ...cardSurface, padding: 16, marginBottom: 14 },
+  paid: { backgroundColor: '#e6e6ff' },
+});
 
 /** An empty billing list: the no-data picture and the list's text. */
 export function NoDataCard({ text }: { text: string }) {

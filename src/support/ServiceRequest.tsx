@@ -9,6 +9,7 @@ import { cardSurface, colors, fonts } from '@/core/theme';
 import type { TicketRecord } from '@/core/types';
 import { EmptyCard } from '@/core/ui/Feedback';
 import { Screen } from '@/core/ui/Screen';
+import { StatusChip } from '@/core/ui/StatusChip';
 import { navigateTo } from '@/navigation/navigation';
 
 import { getSupport } from './tickets';
@@ -42,13 +43,11 @@ function TicketCard({ ticket }: { ticket: TicketRecord }) {
     >
       <View style={styles.cardHead}>
         <Text style={styles.date}>{formatDate(ticket.cDate, DATE)}</Text>
-        <View style={styles.chip}>
-          <View
-            testID="ticket-status-dot"
-            style={[styles.dot, { backgroundColor: ticketDotColor(ticket.status) }]}
-          />
-          <Text style={styles.chipText}>{capitalizeWords(ticket.status)}</Text>
-        </View>
+        <StatusChip
+          text={capitalizeWords(ticket.status)}
+          dot={ticketDotColor(ticket.status)}
+          dotTestID="ticket-status-dot"
+        />
       </View>
       <Row label="Ticket Number:" value={ticket.ticketNo} />
       <Row label="Business Name:" value={isRecord(ticket.business) ? ticket.business.title : ''} />
@@ -99,16 +98,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   date: { fontFamily: fonts.primaryBold, fontSize: 17, color: colors.primary },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.bluish,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  dot: { width: 9, height: 9, borderRadius: 4.5, marginRight: 6 },
-  chipText: { fontFamily: fonts.primarySemiBold, fontSize: 13, color: colors.darkGray },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   // One width for every label, so the values start in one column whatever their length.
   label: { fontFamily: fonts.primarySemiBold, fontSize: 14, color: colors.gray, width: 118 },

@@ -2,16 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { cardSurface, colors, fonts } from '@/core/theme';
-
-/** A status chip: a dot in the status colour, then its text. */
-export function StatusChip({ text, dot }: { text: string; dot: string }) {
-  return (
-    <View style={styles.chip} testID="status-chip">
-      <View style={[styles.dot, { backgroundColor: dot }]} testID="status-dot" />
-      <Text style={styles.chipText}>{text}</Text>
-    </View>
-  );
-}
+import { StatusChip } from '@/core/ui/StatusChip';
 
 /** A record of one of the business's lists: its name, its status chip and its rows. */
 export function RecordCard({
@@ -70,16 +61,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
   },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.bluish,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  chipText: { fontFamily: fonts.primarySemiBold, fontSize: 12, color: colors.darkGray },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
