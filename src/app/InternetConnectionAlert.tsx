@@ -3,7 +3,7 @@ import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictures } from '@/app/pictures';
-import { fonts, shadows } from '@/core/theme';
+import { fonts, depth } from '@/core/theme';
 import { subscribeNetwork } from '@/platform/network';
 import type { NetworkReport } from '@/platform/network/types';
 
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingBottom: 16,
     backgroundColor: '#cc3333',
-    ...shadows.overlay,
+    ...depth.overlay,
   },
   icon: { width: 28, height: 28, marginRight: 14 },
   preload: { position: 'absolute', width: 1, height: 1, opacity: 0 },

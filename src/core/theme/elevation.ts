@@ -13,11 +13,11 @@ export const radii = {
 } as const;
 
 /**
- * The app's three heights above the background, the only shadows it draws: `card` for cards on a
+ * The app's three heights above the background, the only depth it draws: `card` for cards on a
  * screen, `raised` for a control floating over content, `overlay` for banners and sheets. Android
  * draws `elevation`, the preview the shadow fields.
  */
-export const shadows = {
+export const depth = {
   card: {
     shadowColor: colors.black,
     shadowOpacity: 0.12,
@@ -45,5 +45,5 @@ export const shadows = {
 export const cardSurface = {
   backgroundColor: colors.white,
   borderRadius: radii.card,
-  ...shadows.card,
+  ...depth.card,
 } as const;

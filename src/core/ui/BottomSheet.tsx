@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme/colors';
-import { radii, shadows } from '@/core/theme/elevation';
+import { radii, depth } from '@/core/theme/elevation';
 import { fonts } from '@/core/theme/fonts';
 import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
 import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,
-    ...shadows.overlay,
+    ...depth.overlay,
   },
 });

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors, radii, shadows, SkeletonLoading } from '@/core/theme';
+import { colors, radii, depth, SkeletonLoading } from '@/core/theme';
 
 /** One bar of a placeholder: its width in per cent of its row, and its height. */
 export interface Bar {
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     marginBottom: 10,
     overflow: 'hidden',
-    ...shadows.card,
+    ...depth.card,
   },
   list: { paddingTop: 10 },
 });

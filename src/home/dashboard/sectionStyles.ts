@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, radii, shadows } from '@/core/theme';
+import { colors, fonts, radii, depth } from '@/core/theme';
 
 /** The blue-grey of the notification and relationship-manager cards. */
 export const CARD_BLUE = '#768dd6';
@@ -14,6 +14,6 @@ export const sectionStyles = StyleSheet.create({
     padding: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    ...shadows.card,
+    ...depth.card,
   },
 });

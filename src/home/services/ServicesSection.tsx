@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { DATE, formatDate } from '@/core/format/date';
-import { colors, fonts, radii, shadows } from '@/core/theme';
+import { colors, fonts, radii, depth } from '@/core/theme';
 import type { ServiceRecord } from '@/core/types';
 
 import { homeImages } from '../common/images';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     paddingBottom: 22,
     marginBottom: 12,
     minHeight: 86,
-    ...shadows.card,
+    ...depth.card,
   },
   pressed: { opacity: 0.9 },
   logo: { width: 58, height: 58, borderRadius: 12, marginRight: 14, backgroundColor: colors.white },

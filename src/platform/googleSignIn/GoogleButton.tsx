@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GoogleSignInButtonProps } from './types';
-import { shadows } from '@/core/theme/elevation';
+import { depth } from '@/core/theme/elevation';
 
 const G = require('../../../assets/images/icons/gmb-google-g.png');
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: '#4285F4',
     padding: 2,
-    ...shadows.raised,
+    ...depth.raised,
   },
   pressed: { backgroundColor: '#3367D6' },
   disabled: { opacity: 0.6 },

@@ -5,7 +5,7 @@ import { createFeed } from '../feed';
 import type { Implements } from '../contract';
 import type { LocalNotification, PushMessage, PushModule } from './types';
 import type * as Self from './index.web';
-import { shadows } from '@/core/theme/elevation';
+import { depth } from '@/core/theme/elevation';
 
 /**
  * Preview twin of Firebase Cloud Messaging. A browser gets no FCM token, so there is none; the
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 6,
-    ...shadows.overlay,
+    ...depth.overlay,
   },
   texts: { flex: 1 },
   app: { fontSize: 11, color: '#5f5f5f', marginBottom: 2 },
