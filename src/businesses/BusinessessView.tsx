@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     minHeight: 19,
     color: colors.gray,
   },
-  empty: { margin: 0 },
+  empty: { marginHorizontal: 0, marginTop: 0 },
 });
