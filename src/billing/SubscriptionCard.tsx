@@ -39,7 +39,12 @@ function PackageServices({ services }: { services: unknown }) {
   return (
     <>
       <Divider style={styles.divider} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.services}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.services}
+        testID="package-services"
+      >
         {list.map((s, i) => {
           const uri = asText(s.logo?.url);
           return (

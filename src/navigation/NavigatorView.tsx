@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { CompanyLogo } from '@/app/CompanyLogo';
 import { pictures } from '@/app/pictures';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii } from '@/core/theme';
 import { screenTransitions } from '@/platform/layout';
 
 import { goBack, toggleDrawer } from './navigation';
@@ -113,10 +113,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerIcon: { width: 26, height: 26 },
+  // Drawn as the app's buttons on a purple band are: a white pill.
   createTicket: {
     backgroundColor: colors.white,
-    borderRadius: 4,
-    paddingHorizontal: 10,
+    borderRadius: radii.pill,
+    paddingHorizontal: 14,
     paddingVertical: 8,
     marginRight: 10,
   },
