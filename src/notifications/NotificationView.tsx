@@ -6,7 +6,7 @@ import { recordsIn } from '@/core/records';
 import { useAppSelector } from '@/core/store';
 import { cardSurface } from '@/core/theme';
 import type { NotificationRecord } from '@/core/types';
-import { EmptyCard, LoadingScreen } from '@/core/ui/Feedback';
+import { EmptyCard, loadingScreen } from '@/core/ui/Feedback';
 import { Screen } from '@/core/ui/Screen';
 
 import { notificationArt } from './art';
@@ -28,7 +28,7 @@ export function NotificationView() {
     [readNotification],
   );
 
-  if (isLoading) return <LoadingScreen preset="home" testID="loading-box" />;
+  if (isLoading) return loadingScreen('home', 'loading-box');
   if (notifications.length === 0) {
     return (
       <Screen preset="home">

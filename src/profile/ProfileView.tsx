@@ -8,7 +8,7 @@ import { LOGO_ASPECT, pictures } from '@/app/pictures';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import type { ProfileRecord } from '@/core/types';
-import { LoadingScreen } from '@/core/ui/Feedback';
+import { loadingScreen } from '@/core/ui/Feedback';
 import { Screen } from '@/core/ui/Screen';
 import { pickPhoto, takePhoto } from '@/platform/pickers';
 import type { ImagePickOutcome } from '@/platform/pickers/types';
@@ -156,7 +156,7 @@ export function ProfileView() {
     void loadProfile(dispatch);
   }, [dispatch]);
 
-  if (isLoading) return <LoadingScreen preset="app" />;
+  if (isLoading) return loadingScreen('app');
 
   const profile: ProfileRecord = isRecord(stored) ? stored : {};
   return (

@@ -25,8 +25,12 @@ export function SpinnerBox({ testID }: { testID?: string }) {
   );
 }
 
-/** While a detail screen loads: only its background and the spinner box, centred. */
-export function LoadingScreen({ preset, testID }: { preset: ScreenPreset; testID?: string }) {
+/**
+ * While a screen loads: only its background and the spinner box, centred. An element rather than
+ * a component of its own: the screen's other states are a `Screen` too, so the background stays
+ * mounted (and its picture drawn) when the loading ends.
+ */
+export function loadingScreen(preset: ScreenPreset, testID?: string) {
   return (
     <Screen preset={preset}>
       <Centred>

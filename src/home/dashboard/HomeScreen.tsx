@@ -13,7 +13,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors } from '@/core/theme';
 import type { SubscriptionRecord } from '@/core/types';
-import { LoadingScreen } from '@/core/ui/Feedback';
+import { loadingScreen } from '@/core/ui/Feedback';
 import { Screen } from '@/core/ui/Screen';
 import { navigateTo } from '@/navigation/navigation';
 
@@ -123,7 +123,7 @@ export function HomeScreen() {
   }, [dispatch]);
 
   if (showLoading) {
-    return <LoadingScreen preset="home" testID="dashboard-loading" />;
+    return loadingScreen('home', 'dashboard-loading');
   }
 
   return (

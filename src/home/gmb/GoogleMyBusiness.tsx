@@ -6,7 +6,7 @@ import { recordsIn } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import type { LocationRecord } from '@/core/types';
-import { LoadingScreen } from '@/core/ui/Feedback';
+import { loadingScreen } from '@/core/ui/Feedback';
 import { Screen } from '@/core/ui/Screen';
 import type { GoogleMyBusinessParams } from '@/navigation/types';
 
@@ -39,7 +39,7 @@ export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusiness
     configureGoogleSignIn();
   }, [dispatch, retrieveData]);
 
-  if (isLoading) return <LoadingScreen preset="home" testID="loading-box" />;
+  if (isLoading) return loadingScreen('home', 'loading-box');
 
   const record = details && typeof details === 'object' ? details : {};
   const locations = recordsIn<LocationRecord>(stored);
