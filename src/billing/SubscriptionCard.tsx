@@ -85,6 +85,7 @@ export function SubscriptionItem({
           <StatusChip
             text={capitalizeWords(record.type)}
             dot={renew ? chipRed : colors.green}
+            testID="subscription-type-chip"
             dotTestID="subscription-type-dot"
             style={styles.chip}
           />

@@ -46,6 +46,7 @@ function TicketCard({ ticket }: { ticket: TicketRecord }) {
         <StatusChip
           text={capitalizeWords(ticket.status)}
           dot={ticketDotColor(ticket.status)}
+          testID="ticket-status-chip"
           dotTestID="ticket-status-dot"
         />
       </View>

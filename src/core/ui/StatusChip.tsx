@@ -8,16 +8,18 @@ import { fonts } from '@/core/theme/fonts';
 export function StatusChip({
   text,
   dot,
+  testID = 'status-chip',
   dotTestID = 'status-dot',
   style,
 }: {
   text: string;
   dot: string;
+  testID?: string;
   dotTestID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.chip, style]} testID="status-chip">
+    <View style={[styles.chip, style]} testID={testID}>
       <View style={[styles.dot, { backgroundColor: dot }]} testID={dotTestID} />
       <Text style={styles.text}>{text}</Text>
     </View>
