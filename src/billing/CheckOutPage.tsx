@@ -2,18 +2,19 @@ import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcon
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { config } from '@/config';
 import { rupees2 } from '@/core/format/amount';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import type { SubscriptionRecord } from '@/core/types';
+import { AppButton } from '@/core/ui/Button';
+import { Screen } from '@/core/ui/Screen';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 
-import { AmountRow, BillingBackground, cardShadow } from './components';
+import { AmountRow } from './components';
 import { CouponArea } from './CouponArea';
 import { useCoupon } from './useCoupon';
 import { usePayment } from './usePayment';
@@ -118,7 +119,7 @@ export function CheckOutPage({ route }: Props) {
   };
 
   return (
-    <BillingBackground>
+    <Screen preset="billing">
       <ScrollView
         {...avoidKeyboard}
         contentContainerStyle={styles.content}
@@ -142,20 +143,11 @@ export function CheckOutPage({ route }: Props) {
           onRemove={coupon.remove}
         />
         <TermsRow checked={terms} onToggle={() => setTerms((t) => !t)} />
-        <Button
-          mode="contained"
-          buttonColor={colors.primary}
-          onPress={handlePayPress}
-          loading={payment.busy}
-          disabled={payment.busy}
-          style={styles.pay}
-          contentStyle={styles.payContent}
-          labelStyle={styles.payLabel}
-        >
+        <AppButton large onPress={handlePayPress} busy={payment.busy} style={styles.pay}>
           Pay
-        </Button>
+        </AppButton>
       </ScrollView>
-    </BillingBackground>
+    </Screen>
   );
 }
 
@@ -169,10 +161,8 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cardSurface,
     padding: 16,
-    ...cardShadow,
   },
   packageRow: { paddingBottom: 4 },
   packageLabel: { fontSize: 13, color: colors.gray, fontFamily: fonts.primaryRegular },
@@ -182,8 +172,5 @@ const styles = StyleSheet.create({
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   termsText: { flex: 1, fontSize: 15, color: colors.darkGray, fontFamily: fonts.primaryRegular },
   link: { color: colors.primary, fontFamily: fonts.primaryBold, textDecorationLine: 'underline' },
-  pay: { marginTop: 18, borderRadius: 8 },
-  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
-  payContent: { minHeight: 50 },
-  payLabel: { fontSize: 17, fontFamily: fonts.primaryBold },
+  pay: { marginTop: 18 },
 });

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { asText } from '@/core/format/text';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { EmiPlan } from '@/core/types';
-
-import { cardShadow } from './components';
 
 /** "₹ 1000 X 12 monthly": the backend's numbers exactly as they come. */
 export const instalmentText = (plan: EmiPlan) =>
@@ -56,13 +54,11 @@ export function EmiPlanCard({ plan, selected, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cardSurface,
     padding: 16,
     marginBottom: 14,
     borderWidth: 2,
     borderColor: 'transparent',
-    ...cardShadow,
   },
   selectedCard: { borderColor: colors.primary },
   title: { fontSize: 18, fontFamily: fonts.primaryBold, color: colors.black },

@@ -7,15 +7,16 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
 import type { SubscriptionRecord } from '@/core/types';
+import { Screen } from '@/core/ui/Screen';
 
 import { billingArt } from './art';
-import { BillingBackground, cardShadow, NoDataCard } from './components';
+import { billingList, NoDataCard } from './components';
 import { getSubscriptions } from './loads';
 import { LoaderList, SubscriptionViewLoader } from './loaders';
 
 function PaidSubscription({ item }: { item: SubscriptionRecord }) {
   return (
-    <View style={[styles.card, styles.paid]} testID="subscription-paid">
+    <View style={[billingList.card, billingList.paid]} testID="subscription-paid">
       <Text style={styles.title}>{item.package?.name ?? ''}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
@@ -44,7 +45,7 @@ function PaidSubscription({ item }: { item: SubscriptionRecord }) {
 
 function UnpaidSubscription({ item }: { item: SubscriptionRecord }) {
   return (
-    <View style={styles.card} testID="subscription-unpaid">
+    <View style={billingList.card} testID="subscription-unpaid">
       <Image
         source={billingArt.unpaidStamp}
         style={styles.unpaidStamp}
@@ -86,7 +87,7 @@ export function SubscriptionView() {
           tabIndex={0}
           accessibilityLabel="Subscriptions"
           keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={billingList.list}
           renderItem={({ item }) =>
             item.status === 'paid' ? (
               <PaidSubscription item={item} />
@@ -97,19 +98,10 @@ export function SubscriptionView() {
         />
       );
   }
-  return <BillingBackground>{content}</BillingBackground>;
+  return <Screen preset="billing">{content}</Screen>;
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 14,
-    ...cardShadow,
-  },
-  paid: { backgroundColor: '#e6e6ff' },
   title: { fontSize: 19, fontFamily: fonts.primaryBold, color: colors.black },
   besideStamp: { marginRight: 76 },
   amountRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },

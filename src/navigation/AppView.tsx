@@ -25,8 +25,8 @@ export function AppView() {
 }
 
 const styles = StyleSheet.create({
-  // Nothing dims the screen behind the panel, so a light line marks its edge. (A shadow would
-  // show at the screen's edge while the panel is closed.)
+  // Nothing dims the screen behind the panel, so a light line marks its edge. (A raised panel's
+  // edge would show at the screen's edge while the panel is closed.)
   panel: {
     width: '80%',
     borderRightWidth: 1,

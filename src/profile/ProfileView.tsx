@@ -1,14 +1,6 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/format/text';
 import { isRecord } from '@/core/records';
@@ -16,9 +8,10 @@ import { LOGO_ASPECT, pictures } from '@/app/pictures';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import type { ProfileRecord } from '@/core/types';
+import { loadingScreen } from '@/core/ui/Feedback';
+import { Screen } from '@/core/ui/Screen';
 import { pickPhoto, takePhoto } from '@/platform/pickers';
 import type { ImagePickOutcome } from '@/platform/pickers/types';
-import { Backdrop } from '@/support/ui';
 
 import { PhotoSheet } from './PhotoSheet';
 import { loadProfile, pickedPicture, uploadPhoto } from './photo';
@@ -152,22 +145,6 @@ function StatusRow({ status }: { status: unknown }) {
   );
 }
 
-function LoadingProfile() {
-  return (
-    <Backdrop>
-      <View style={styles.centre}>
-        <View
-          style={styles.spinnerBox}
-          accessibilityLabel="Loading"
-          accessibilityRole="progressbar"
-        >
-          <ActivityIndicator size={40} color={colors.primary} aria-hidden />
-        </View>
-      </View>
-    </Backdrop>
-  );
-}
-
 /** The merchant's profile, and the change of the profile photo. */
 export function ProfileView() {
   const dispatch = useAppDispatch();
@@ -179,11 +156,11 @@ export function ProfileView() {
     void loadProfile(dispatch);
   }, [dispatch]);
 
-  if (isLoading) return <LoadingProfile />;
+  if (isLoading) return loadingScreen('app');
 
   const profile: ProfileRecord = isRecord(stored) ? stored : {};
   return (
-    <Backdrop>
+    <Screen preset="app">
       <Image source={pictures.logoWhite} style={styles.logo} resizeMode="contain" />
       <View style={styles.card} testID="profile-card">
         <ScrollView contentContainerStyle={styles.cardContent}>
@@ -206,15 +183,14 @@ export function ProfileView() {
         onCamera={photo.onCamera}
         onGallery={photo.onGallery}
       />
-    </Backdrop>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { backgroundColor: colors.white, borderRadius: 14, padding: 20 },
+  // Across the width, with the card's own side margins.
   logo: {
-    width: '62%',
+    width: '88%',
     height: undefined,
     aspectRatio: LOGO_ASPECT,
     alignSelf: 'center',

@@ -1,17 +1,9 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
-import { Button } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, statusRed } from '@/core/theme';
+import { AppButton } from '@/core/ui/Button';
 import { pickDocument } from '@/platform/pickers';
 import type { PickedDocument } from '@/platform/pickers/types';
 import { showToast } from '@/platform/toast';
@@ -79,27 +71,16 @@ export function Attachments({
   files,
   onSelect,
   onRemove,
-  labelStyle,
 }: {
   files: PickedDocument[];
   onSelect: () => void;
   onRemove: (uri: string) => void;
-  labelStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <>
-      <Button
-        mode="outlined"
-        icon="paperclip"
-        onPress={onSelect}
-        style={styles.selectButton}
-        // The kit's buttons are 40 high; a finger gets 48.
-        hitSlop={{ top: 4, bottom: 4 }}
-        textColor={colors.primary}
-        labelStyle={labelStyle}
-      >
+      <AppButton kind="secondary" icon="paperclip" onPress={onSelect} style={styles.selectButton}>
         Select Documents
-      </Button>
+      </AppButton>
       {rowKeys(files).map(({ file, key }) => (
         <FileRow key={key} file={file} onDelete={() => onRemove(file.uri)} />
       ))}

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
+import { DownloadButton } from '@/billing/components';
 import { handleDownloadTransaction } from '@/billing/invoice';
 import { useBusyFlag } from '@/core/api/busy';
 import { DATE, DATE_TIME_WIDE, formatDate } from '@/core/format/date';
@@ -9,7 +9,7 @@ import { rupees2 } from '@/core/format/amount';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { useAppSelector } from '@/core/store';
 import type { BusinessServiceRecord, SubscriptionRecord, TransactionRecord } from '@/core/types';
-import { chipRed, colors, fonts } from '@/core/theme';
+import { chipRed, colors } from '@/core/theme';
 
 import { businessServices, businessSubscriptions, businessTransactions } from '../api';
 import { RecordCard, Row } from '../components/RecordCard';
@@ -94,23 +94,12 @@ function TransectionCard({
       <Row label="Total Amount" value={rupees2(item?.amount)} />
       <Row label="Date" value={formatDate(item?.cDate, DATE_TIME_WIDE)} />
       {item?.status === 'paid' ? (
-        <View style={styles.downloadRow}>
-          <Button
-            mode="contained"
-            icon="download"
-            buttonColor={colors.primary}
-            textColor={colors.white}
-            labelStyle={styles.downloadLabel}
-            loading={downloading}
-            disabled={downloading || !id}
-            onPress={() => onDownload(id)}
-            accessibilityLabel="Download"
-            // The kit's buttons are 40 high; a finger gets 48.
-            hitSlop={{ top: 4, bottom: 4 }}
-          >
-            Download
-          </Button>
-        </View>
+        <DownloadButton
+          downloading={downloading}
+          disabled={!id}
+          onPress={() => onDownload(id)}
+          style={styles.download}
+        />
       ) : null}
     </RecordCard>
   );
@@ -180,6 +169,5 @@ export function Services({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   discount: { color: colors.green },
-  downloadRow: { marginTop: 8, alignItems: 'flex-end' },
-  downloadLabel: { fontFamily: fonts.primaryBold, fontSize: 14 },
+  download: { marginTop: 10 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { DATE, formatDate } from '@/core/format/date';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii, depth } from '@/core/theme';
 import type { ServiceRecord } from '@/core/types';
 
 import { homeImages } from '../common/images';
@@ -111,16 +111,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: radii.card,
     padding: 12,
     paddingBottom: 22,
     marginBottom: 12,
     minHeight: 86,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...depth.card,
   },
   pressed: { opacity: 0.9 },
   logo: { width: 58, height: 58, borderRadius: 12, marginRight: 14, backgroundColor: colors.white },

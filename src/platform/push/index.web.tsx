@@ -5,6 +5,7 @@ import { createFeed } from '../feed';
 import type { Implements } from '../contract';
 import type { LocalNotification, PushMessage, PushModule } from './types';
 import type * as Self from './index.web';
+import { depth } from '@/core/theme/elevation';
 
 /**
  * Preview twin of Firebase Cloud Messaging. A browser gets no FCM token, so there is none; the
@@ -152,11 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
+    ...depth.overlay,
   },
   texts: { flex: 1 },
   app: { fontSize: 11, color: '#5f5f5f', marginBottom: 2 },
