@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { config } from '@/config';
 import { rupees2 } from '@/core/format/amount';
+import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import type { SubscriptionRecord } from '@/core/types';
@@ -69,7 +70,7 @@ function AmountsCard({
     <View style={styles.card}>
       <View style={styles.packageRow}>
         <Text style={styles.packageLabel}>Package Name</Text>
-        <Text style={styles.packageName}>{subdata.package?.name ?? ''}</Text>
+        <Text style={styles.packageName}>{asText(subdata.package?.name, 'line')}</Text>
       </View>
       <View style={styles.rule} />
       <AmountRow label="Price" value={rupees2(subdata.price)} />
@@ -125,7 +126,7 @@ export function CheckOutPage({ route }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.heading} accessibilityRole="header">
-          {subdata.business?.title ?? ''}
+          {asText(subdata.business?.title, 'line')}
         </Text>
         <AmountsCard
           subdata={subdata}
