@@ -129,6 +129,15 @@ const PLACES: Place[] = [
     )),
   },
   {
+    place: 'checkout',
+    kind: 'line',
+    open: async (t) => {
+      const subdata = { _id: 'sub', business: { title: t }, package: { name: t }, price: 999 };
+      renderRoute('CheckOutPage', { params: { name: 'Checkout', subdata } });
+      await settle();
+    },
+  },
+  {
     place: 'business list',
     kind: 'line',
     open: route('My Businesses', (t) => {
