@@ -72,8 +72,9 @@ function Row({ kind, row, extra }: { kind: ServiceScreenName; row: DetailRow; ex
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{row.label}</Text>
-      {row.kind === 'text' ? <Text style={styles.value}>{asText(value, 'line')}</Text> : null}
-      {row.kind === 'password' ? <Password value={asText(value, 'line')} /> : null}
+      {/* Access details are read and typed as they are: cut only past a detail's length. */}
+      {row.kind === 'text' ? <Text style={styles.value}>{asText(value, 'detail')}</Text> : null}
+      {row.kind === 'password' ? <Password value={asText(value, 'detail')} /> : null}
       {row.kind === 'link' ? (
         <Pressable onPress={() => openURL(kind, value)} accessibilityRole="link" hitSlop={FINGER}>
           <Text style={styles.link}>{row.linkText}</Text>
