@@ -125,7 +125,11 @@ const PLACES: Place[] = [
     place: 'Google location card',
     kind: 'line',
     open: component((t) => (
-      <LocationCard location={{ name: 'l', title: t }} picked={false} onPick={() => {}} />
+      <LocationCard
+        location={{ name: 'l', title: t, storefrontAddress: { addressLines: [t] } }}
+        picked={false}
+        onPick={() => {}}
+      />
     )),
   },
   {
