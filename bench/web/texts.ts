@@ -1,7 +1,7 @@
 /**
  * Long backend texts: how long the main thread is held when a notification's `title` and `msg` are
- * a normal sentence, 300,000 or 1,000,000 characters, in three places, on the web build with the
- * CPU slowed 4× (no network model):
+ * a normal sentence, or 300,000 or 1,000,000 characters of sentences or of one word (no space to
+ * break a line at), in three places, on the web build with the CPU slowed 4× (no network model):
  *   - the dashboard's notification summary (two lines), redrawn when the list arrives in the store;
  *   - the notifications list's row (two lines each), opened through the app's navigation;
  *   - the notification's detail screen (the whole message), opened the same way.
@@ -17,9 +17,19 @@ import { openRun } from './browser';
 import { dashboardWatch } from './launch';
 import { seedMerchant } from './seed';
 
-/** A backend text of about `length` characters: sentences, so lines can break between words. */
+/** A backend text of `length` characters: sentences, or one word that lines must break inside. */
 const SENTENCE = 'Your Growth Pack renewal for Sharma Sweets is due next week. ';
-export const LENGTHS = [SENTENCE.length, 300_000, 1_000_000] as const;
+const WORD = 'YourGrowthPackrenewalforSharmaSweetsisduenextweek';
+const LONG = [300_000, 1_000_000] as const;
+type Case = { length: number; text: 'sentences' | 'one word' };
+export const CASES: Case[] = [
+  { length: SENTENCE.length, text: 'sentences' },
+  ...LONG.flatMap((length) => [
+    { length, text: 'sentences' as const },
+    { length, text: 'one word' as const },
+  ]),
+];
+const caseName = (c: Case) => `${c.text}:${c.length}`;
 
 type Place = 'summary' | 'row' | 'detail';
 
@@ -30,7 +40,12 @@ const PLACES: { place: Place; label: string; selector: string; goal: number }[] 
     selector: '[data-testid="dashboard"]',
     goal: 50,
   },
-  { place: 'row', label: 'notification row', selector: '[data-testid="notification-list"]', goal: 50 },
+  {
+    place: 'row',
+    label: 'notification row',
+    selector: '[data-testid="notification-list"]',
+    goal: 50,
+  },
   {
     place: 'detail',
     label: 'notification detail',
@@ -44,9 +59,9 @@ const PLACES: { place: Place; label: string; selector: string; goal: number }[] 
  * for the other two, so the dashboard draws it only when it is the one measured), then opens the
  * place, and resolves with the ms to the task after the frame that drew its text.
  */
-function drawAndTime(page: Page, place: Place, length: number, selector: string) {
+function drawAndTime(page: Page, place: Place, { length, text: kind }: Case, selector: string) {
   return page.evaluate(
-    ({ place, length, sentence, selector }) =>
+    ({ place, length, unit, selector }) =>
       new Promise<number>((resolve, reject) => {
         type Bench = {
           navigateTo: (r: string, p: object) => boolean;
@@ -57,7 +72,7 @@ function drawAndTime(page: Page, place: Place, length: number, selector: string)
         };
         const bench = (window as unknown as { __bench?: Bench }).__bench;
         if (!bench) return reject(new Error('the bench entry is not loaded'));
-        const text = sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
+        const text = unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
         const list = bench.store.getState().dashboard.notifications ?? [];
         const long = { ...list[0], title: text, msg: text, isread: place !== 'summary' };
         // Its head, which a cut text keeps too.
@@ -83,7 +98,7 @@ function drawAndTime(page: Page, place: Place, length: number, selector: string)
         }
         if (found()) finish();
       }),
-    { place, length, sentence: SENTENCE, selector },
+    { place, length, unit: kind === 'sentences' ? SENTENCE : WORD, selector },
   );
 }
 
@@ -98,11 +113,11 @@ interface TextContext {
 export async function benchTexts(ctx: TextContext): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const { place, label, selector, goal } of PLACES) {
-    const times: Record<number, number[]> = Object.fromEntries(LENGTHS.map((n) => [n, []]));
+    const times: Record<string, number[]> = Object.fromEntries(CASES.map((c) => [caseName(c), []]));
     let error: string | undefined;
-    // The lengths take turns, so that the machine's drift falls on each alike.
+    // The cases take turns, so that the machine's drift falls on each alike.
     for (let round = 0; round < ctx.rounds && !error; round++) {
-      for (const length of LENGTHS) {
+      for (const c of CASES) {
         if (error) break;
         ctx.server.reset();
         const seeded = seedMerchant(ctx.server, {
@@ -110,7 +125,9 @@ export async function benchTexts(ctx: TextContext): Promise<Figure[]> {
           notifications: 10,
           businesses: 10,
         });
-        ctx.log(`texts: ${label}, ${length.toLocaleString('en')} characters, round ${round + 1}`);
+        ctx.log(
+          `texts: ${label}, ${c.length.toLocaleString('en')} characters of ${c.text}, round ${round + 1}`,
+        );
         const run = await openRun(ctx.browser, ctx.appUrl, {
           session: seeded,
           watches: [dashboardWatch(seeded)],
@@ -119,28 +136,29 @@ export async function benchTexts(ctx: TextContext): Promise<Figure[]> {
           await run.waitFor('dashboard');
           // Let the dashboard's own work finish first.
           await run.page.waitForTimeout(500);
-          times[length].push(await drawAndTime(run.page, place, length, selector));
+          times[caseName(c)].push(await drawAndTime(run.page, place, c, selector));
         } catch (e) {
-          error = `${label}, ${length} characters: ${(e as Error).message.split('\n')[0]}`;
+          error = `${label}, ${caseName(c)}: ${(e as Error).message.split('\n')[0]}`;
         } finally {
           await run.close();
         }
       }
     }
-    const [normal, ...long] = LENGTHS;
-    const ms = (n: number) => round(median(times[n]), 0);
-    for (const length of long) {
+    const [normal] = CASES.map(caseName);
+    const ms = (name: string) => round(median(times[name]), 0);
+    for (const c of CASES.slice(1)) {
+      const name = caseName(c);
       figures.push({
-        id: `texts.${place}.${length}`,
+        id: `texts.${place}.${c.text === 'one word' ? 'word' : 'sentences'}.${c.length}`,
         group: 'Long texts',
-        label: `${label}: ${length.toLocaleString('en')}-character title and message, later than a sentence`,
-        value: error ? null : ms(length) - ms(normal),
+        label: `${label}: ${c.length.toLocaleString('en')} characters of ${c.text} as title and message, later than a sentence`,
+        value: error ? null : ms(name) - ms(normal),
         unit: 'ms',
         goal,
         detail: {
           msNormal: times[normal].map((v) => round(v, 0)),
-          msLong: times[length].map((v) => round(v, 0)),
-          normalChars: normal,
+          msLong: times[name].map((v) => round(v, 0)),
+          normalChars: SENTENCE.length,
         },
         ...(error ? { error } : {}),
       });
