@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { rupees2 } from '@/core/format/amount';
+import { asText } from '@/core/format/text';
 import { cardSurface, colors, fonts } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import type { SubscriptionRecord } from '@/core/types';
@@ -70,7 +71,7 @@ function AmountsCard({
     <View style={styles.card}>
       <View style={styles.packageRow}>
         <Text style={styles.packageLabel}>Package Name</Text>
-        <Text style={styles.packageName}>{subdata.package?.name ?? ''}</Text>
+        <Text style={styles.packageName}>{asText(subdata.package?.name, 'line')}</Text>
       </View>
       <View style={styles.rule} />
       <AmountRow label="Price" value={rupees2(subdata.price)} />
@@ -126,7 +127,7 @@ export function CheckOutPage({ route }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.heading} accessibilityRole="header">
-          {subdata.business?.title ?? ''}
+          {asText(subdata.business?.title, 'line')}
         </Text>
         <AmountsCard
           subdata={subdata}

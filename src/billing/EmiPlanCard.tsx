@@ -8,10 +8,10 @@ import type { EmiPlan } from '@/core/types';
 
 /** "₹ 1000 X 12 monthly": the backend's numbers exactly as they come. */
 export const instalmentText = (plan: EmiPlan) =>
-  `₹ ${asText(plan.monthly)} X ${asText(plan.duration)} monthly`;
+  `₹ ${asText(plan.monthly, 'line')} X ${asText(plan.duration, 'line')} monthly`;
 
 export const feeText = (plan: EmiPlan) =>
-  `A one-time processing fee of ₹ ${asText(plan.upfront)} + GST will be charged by the ${config.companyName}.`;
+  `A one-time processing fee of ₹ ${asText(plan.upfront, 'line')} + GST will be charged by the ${config.companyName}.`;
 
 interface Props {
   plan: EmiPlan;

@@ -55,7 +55,7 @@ function PackageServices({ services }: { services: unknown }) {
                 <View style={[styles.serviceLogo, styles.serviceLogoEmpty]} />
               )}
               <Text style={styles.serviceName} numberOfLines={2}>
-                {asText(s.name)}
+                {asText(s.name, 'line')}
               </Text>
             </View>
           );
@@ -74,13 +74,13 @@ export function SubscriptionItem({
   return (
     <View style={styles.card} testID="subscription-card">
       <Text style={styles.title} numberOfLines={2}>
-        {asText(record.business?.title)}
+        {asText(record.business?.title, 'line')}
       </Text>
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text style={styles.label}>Package Name</Text>
           <Text style={styles.value} numberOfLines={2}>
-            {asText(record.package?.name)}
+            {asText(record.package?.name, 'line')}
           </Text>
           <StatusChip
             text={capitalizeWords(record.type)}

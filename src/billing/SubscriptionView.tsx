@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { rupeesAsIs } from '@/core/format/amount';
 import { DATE, DATE_TIME, formatDate } from '@/core/format/date';
+import { asText } from '@/core/format/text';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
@@ -17,7 +18,7 @@ import { LoaderList, SubscriptionViewLoader } from './loaders';
 function PaidSubscription({ item }: { item: SubscriptionRecord }) {
   return (
     <View style={[billingList.card, billingList.paid]} testID="subscription-paid">
-      <Text style={styles.title}>{item.package?.name ?? ''}</Text>
+      <Text style={styles.title}>{asText(item.package?.name, 'line')}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
         <Text style={styles.taxNote}> (Tax included)</Text>
@@ -52,7 +53,7 @@ function UnpaidSubscription({ item }: { item: SubscriptionRecord }) {
         accessibilityLabel="Unpaid"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.title, styles.besideStamp]}>{item.package?.name ?? ''}</Text>
+      <Text style={[styles.title, styles.besideStamp]}>{asText(item.package?.name, 'line')}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
         <Text style={styles.taxNote}> (Tax included)</Text>

@@ -38,7 +38,7 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
         accessibilityLabel={paid ? 'Paid' : 'Failed'}
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title}>{item.subscription?.packId?.name ?? ''}</Text>
+      <Text style={styles.title}>{asText(item.subscription?.packId?.name, 'line')}</Text>
       <View style={styles.amounts}>
         <AmountRow label="Price" value={rupeesAsIs(item.subscription?.price)} />
         {hasDiscount(item) ? (
@@ -61,8 +61,8 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
       {paid ? (
         <>
           <View style={styles.rule} />
-          <AmountRow label="Payment mode" value={asText(item.json?.method)} />
-          <AmountRow label="Order number" value={asText(item.json?.order_id)} />
+          <AmountRow label="Payment mode" value={asText(item.json?.method, 'line')} />
+          <AmountRow label="Order number" value={asText(item.json?.order_id, 'line')} />
           <DownloadButton
             downloading={downloading}
             onPress={() => onDownload(item._id ?? '')}

@@ -35,20 +35,20 @@ function BusinessRow({ item }: { item: BusinessRecord }) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={asText(item?.title) || 'Business'}
+      accessibilityLabel={asText(item?.title, 'line') || 'Business'}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={logoOf(item)} style={styles.logo} testID="business-logo" />
       <View style={styles.lines}>
         <Text style={styles.title} numberOfLines={2}>
-          {asText(item?.title)}
+          {asText(item?.title, 'line')}
         </Text>
         <Text style={styles.line} numberOfLines={2}>
-          {asText(address?.addressline1)}
+          {asText(address?.addressline1, 'line')}
         </Text>
-        <Text style={styles.line}>{asText(address?.city)}</Text>
-        <Text style={styles.line}>{asText(address?.pincode)}</Text>
-        <Text style={styles.line}>{asText(address?.country)}</Text>
+        <Text style={styles.line}>{asText(address?.city, 'line')}</Text>
+        <Text style={styles.line}>{asText(address?.pincode, 'line')}</Text>
+        <Text style={styles.line}>{asText(address?.country, 'line')}</Text>
       </View>
     </Pressable>
   );

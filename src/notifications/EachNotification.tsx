@@ -21,8 +21,8 @@ export function EachNotification({
       <View style={styles.card} testID="notification-detail">
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.date}>{formatDate(notification.cDate, DATE_TIME)}</Text>
-          <Text style={styles.title}>{asText(notification.title)}</Text>
-          <Text style={styles.msg}>{asText(notification.msg)}</Text>
+          <Text style={styles.title}>{asText(notification.title, 'detail')}</Text>
+          <Text style={styles.msg}>{asText(notification.msg, 'detail')}</Text>
         </ScrollView>
       </View>
     </Screen>

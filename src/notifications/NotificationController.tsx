@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { asText } from '@/core/format/text';
 import {
   displayNotification,
   getInitialNotification,
@@ -19,8 +20,9 @@ function postForeground(message: PushMessage) {
   if (!part) return;
   const imageUrl = part.android?.imageUrl || undefined;
   displayNotification({
-    title: part.title,
-    body: part.body,
+    // The system's banner lays the texts out whole, like any other line.
+    title: part.title && asText(part.title, 'line'),
+    body: part.body && asText(part.body, 'line'),
     imageUrl,
     data: message.data,
     // A refused permission or a missing channel means no notification; the app runs on.

@@ -18,10 +18,10 @@ import { loadProfile, pickedPicture, uploadPhoto } from './photo';
 
 const ORANGE = '#FFA500';
 
-const mobileOf = (profile: ProfileRecord) => `+91 ${asText(profile.mobile)}`;
+const mobileOf = (profile: ProfileRecord) => `+91 ${asText(profile.mobile, 'line')}`;
 
 const firstCapital = (value: unknown) => {
-  const s = asText(value);
+  const s = asText(value, 'line');
   return s.charAt(0).toUpperCase() + s.slice(1);
 };
 
@@ -108,14 +108,14 @@ function ProfileHead({
   onChangePhoto: () => void;
 }) {
   const avatarUrl = isRecord(profile.avatar) ? asText(profile.avatar.url) : '';
-  const gmail = asText(profile.gmail);
+  const gmail = asText(profile.gmail, 'line');
   return (
     <View style={styles.head}>
       <Avatar url={avatarUrl} onChange={onChangePhoto} />
       <View style={styles.who}>
         <Text
           style={styles.name}
-        >{`${asText(profile.firstName)} ${asText(profile.lastName)}`}</Text>
+        >{`${asText(profile.firstName, 'line')} ${asText(profile.lastName, 'line')}`}</Text>
         <Text style={styles.mobile}>{mobileOf(profile)}</Text>
         {gmail ? (
           <View style={styles.gmailOutline}>
@@ -168,12 +168,12 @@ export function ProfileView() {
           <View style={styles.divider} />
           <StatusRow status={profile.status} />
           <View style={styles.divider} />
-          <InfoRow label="Address:" value={asText(profile.addressline1)} />
-          <InfoRow label="City:" value={asText(profile.city)} />
-          <InfoRow label="Pin Code:" value={asText(profile.pincode)} />
-          <InfoRow label="State:" value={asText(profile.state)} />
-          <InfoRow label="Country:" value={asText(profile.country)} />
-          <InfoRow label="Gmail:" value={asText(profile.email)} />
+          <InfoRow label="Address:" value={asText(profile.addressline1, 'line')} />
+          <InfoRow label="City:" value={asText(profile.city, 'line')} />
+          <InfoRow label="Pin Code:" value={asText(profile.pincode, 'line')} />
+          <InfoRow label="State:" value={asText(profile.state, 'line')} />
+          <InfoRow label="Country:" value={asText(profile.country, 'line')} />
+          <InfoRow label="Gmail:" value={asText(profile.email, 'line')} />
           <InfoRow label="Whatsapp:" value={mobileOf(profile)} />
         </ScrollView>
       </View>

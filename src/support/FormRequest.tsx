@@ -36,7 +36,7 @@ function useBusinessOptions(): BusinessOption[] {
   const stored = useAppSelector((s) => s.customer.business);
   return (Array.isArray(stored) ? stored : [])
     .filter(isRecord)
-    .map((b) => ({ _id: asText(b._id), title: asText(b.title) }));
+    .map((b) => ({ _id: asText(b._id), title: asText(b.title, 'line') }));
 }
 
 /** Shown only when there is a choice: with one business the ticket goes to it. */

@@ -34,7 +34,7 @@ function Field({ label, value }: { label: string; value: unknown }) {
   return (
     <Text style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <Text style={styles.fieldValue}>{asText(value)}</Text>
+      <Text style={styles.fieldValue}>{asText(value, 'detail')}</Text>
     </Text>
   );
 }
@@ -44,7 +44,10 @@ function HistoryEntry({ entry }: { entry: TicketHistoryEntry }) {
   return (
     <View style={styles.entry}>
       <Field label="Create Date: " value={formatDate(entry.cDate, DATE_TIME_TIGHT)} />
-      <Field label="Attend: " value={`${asText(user.firstName)} ${asText(user.lastName)}`} />
+      <Field
+        label="Attend: "
+        value={`${asText(user.firstName, 'line')} ${asText(user.lastName, 'line')}`}
+      />
       <Text style={styles.field}>
         <Text style={styles.fieldLabel}>Status: </Text>
         <Text style={[styles.status, { color: historyStatusColor(entry.status) }]}>

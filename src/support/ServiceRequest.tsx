@@ -22,7 +22,7 @@ function Row({ label, value }: { label: string; value: unknown }) {
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={1}>
-        {asText(value)}
+        {asText(value, 'line')}
       </Text>
     </View>
   );
@@ -38,7 +38,7 @@ function TicketCard({ ticket }: { ticket: TicketRecord }) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`Ticket ${asText(ticket.ticketNo)}`}
+      accessibilityLabel={`Ticket ${asText(ticket.ticketNo, 'line')}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardHead}>

@@ -1,6 +1,7 @@
 import { loadBusinesses } from '@/businesses/loads';
 import { readSession, runRequest } from '@/core/api/request';
 import { uploadMedia } from '@/core/api/services/mediaUpload';
+import { asText } from '@/core/format/text';
 import type { AppDispatch } from '@/core/store';
 import { navigateTo } from '@/navigation/navigation';
 import type { PickedDocument } from '@/platform/pickers/types';
@@ -21,7 +22,7 @@ export interface TicketDraft {
 export type SendOutcome = 'sent' | 'uploadFailed' | 'failed';
 
 const showMsg = (msg: unknown) => {
-  if (typeof msg === 'string' && msg !== '') showToast(msg);
+  if (typeof msg === 'string' && msg !== '') showToast(asText(msg, 'line'));
 };
 
 /**

@@ -25,12 +25,12 @@ function Header({ business }: { business: BusinessRecord | undefined }) {
   return (
     <View style={styles.header}>
       <View style={styles.headerLines}>
-        <Text style={styles.headerText}>Business Name: {asText(business?.title)}</Text>
+        <Text style={styles.headerText}>Business Name: {asText(business?.title, 'line')}</Text>
         <Text style={styles.headerText}>
-          Address: {asText(business?.storefrontAddress?.addressline1)}
+          Address: {asText(business?.storefrontAddress?.addressline1, 'line')}
         </Text>
         <Text style={styles.headerText}>
-          Contact No: {asText(business?.phoneNumbers?.primaryPhone)}
+          Contact No: {asText(business?.phoneNumbers?.primaryPhone, 'line')}
         </Text>
       </View>
       <AppButton kind="onPrimary" onPress={view} accessibilityLabel="View">

@@ -57,7 +57,10 @@ export function SubscriptionDetails({ id }: { id: string }) {
       Loader={SubscriptionDetailsLoader}
       loaderCount={7}
       renderCard={(item) => (
-        <RecordCard title={asText(item?.package?.name)} chip={subscriptionChip(item?.status)}>
+        <RecordCard
+          title={asText(item?.package?.name, 'line')}
+          chip={subscriptionChip(item?.status)}
+        >
           <Row label="Price :" value={rupees2(item?.total)} />
           <Row label="Renewal Date :" value={formatDate(item?.expiry, DATE)} />
         </RecordCard>
@@ -78,10 +81,10 @@ function TransectionCard({
   const id = asText(item?._id);
   return (
     <RecordCard
-      title={asText(item?.subscription?.packId?.name)}
+      title={asText(item?.subscription?.packId?.name, 'line')}
       chip={transectionChip(item?.status)}
     >
-      {item?.json ? <Row label="Payment Method" value={asText(item.json.method)} /> : null}
+      {item?.json ? <Row label="Payment Method" value={asText(item.json.method, 'line')} /> : null}
       <Row label="Price" value={rupees2(item?.subscription?.price)} />
       {isPositive(item?.charges?.discount) ? (
         <Row
@@ -158,7 +161,7 @@ export function Services({ id }: { id: string }) {
       Loader={ServiceLoader}
       loaderCount={7}
       renderCard={(item) => (
-        <RecordCard title={asText(item?.service?.name)} chip={serviceChip(item?.status)}>
+        <RecordCard title={asText(item?.service?.name, 'line')} chip={serviceChip(item?.status)}>
           <Row label="Purchase Date:" value={formatDate(item?.cDate, DATE)} />
           <Row label="Renewal Date:" value={formatDate(item?.expiry, DATE)} />
         </RecordCard>

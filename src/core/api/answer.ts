@@ -62,8 +62,9 @@ export function bodyOf(res: ApiResponse<unknown>): Envelope | undefined {
   return res.data !== null && typeof res.data === 'object' ? (res.data as Envelope) : undefined;
 }
 
+// Shown in a toast or an alert, so cut to a line's length.
 const msgOf = (body: Envelope | undefined): string | null =>
-  body && typeof body.msg === 'string' && body.msg !== '' ? body.msg : null;
+  body && typeof body.msg === 'string' && body.msg !== '' ? asText(body.msg, 'line') : null;
 
 /** What counts as accepted for one call, and the payload it then carries. */
 export interface AnswerRule<P> {

@@ -48,7 +48,7 @@ function useServiceOptions(): ServiceOption[] {
   const allservices = useAppSelector((s) => s.dashboard.allservices);
   return recordsIn<{ _id?: unknown; name?: unknown }>(allservices)
     .filter((s) => asText(s._id) !== '')
-    .map((s) => ({ _id: asText(s._id), name: asText(s.name) }));
+    .map((s) => ({ _id: asText(s._id), name: asText(s.name, 'line') }));
 }
 
 /** "Submit form": an answer that says the enquiry arrived ends the form. */

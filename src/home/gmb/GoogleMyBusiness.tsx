@@ -55,8 +55,8 @@ export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusiness
               testID="service-logo"
             />
           </View>
-          <Text style={styles.name}>{asText(params.name)}</Text>
-          <Text style={styles.details}>{asText(params.serviceDetails)}</Text>
+          <Text style={styles.name}>{asText(params.name, 'line')}</Text>
+          <Text style={styles.details}>{asText(params.serviceDetails, 'detail')}</Text>
           <View style={styles.rows}>
             <View style={styles.row}>
               <Text style={styles.label}>Status : </Text>

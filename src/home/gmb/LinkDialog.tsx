@@ -25,10 +25,10 @@ function AccountCard({ user }: { user: GoogleUser | null }) {
         />
         <View style={styles.accountTexts}>
           <Text style={styles.accountName} numberOfLines={1}>
-            {asText(user?.name)}
+            {asText(user?.name, 'line')}
           </Text>
           <Text style={styles.accountEmail} numberOfLines={1}>
-            {asText(user?.email)}
+            {asText(user?.email, 'line')}
           </Text>
         </View>
       </View>

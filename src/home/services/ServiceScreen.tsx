@@ -36,13 +36,17 @@ export function openURL(kind: ServiceScreenName, url: unknown): void {
 
 /** Offers the enquiry form for a service the merchant does not hold yet. */
 export function toggleModal(id: string | undefined, type: unknown): void {
-  showAlert('Service Information', `Are you sure you want to know about ${asText(type)} service?`, [
-    { text: 'No', style: 'cancel' },
-    {
-      text: 'Yes',
-      onPress: () => navigateTo('EnquiryForm', { name: 'Service Enquiry Form', sid: id }),
-    },
-  ]);
+  showAlert(
+    'Service Information',
+    `Are you sure you want to know about ${asText(type, 'line')} service?`,
+    [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => navigateTo('EnquiryForm', { name: 'Service Enquiry Form', sid: id }),
+      },
+    ],
+  );
 }
 
 /** The rows' texts are about 18 high: a finger gets 48. */
@@ -78,8 +82,9 @@ function Row({ kind, row, extra }: { kind: ServiceScreenName; row: DetailRow; ex
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{row.label}</Text>
-      {row.kind === 'text' ? <Text style={styles.value}>{asText(value)}</Text> : null}
-      {row.kind === 'password' ? <Password value={asText(value)} /> : null}
+      {/* Access details are read and typed as they are: cut only past a detail's length. */}
+      {row.kind === 'text' ? <Text style={styles.value}>{asText(value, 'detail')}</Text> : null}
+      {row.kind === 'password' ? <Password value={asText(value, 'detail')} /> : null}
       {row.kind === 'link' ? (
         <Pressable onPress={() => openURL(kind, value)} accessibilityRole="link" hitSlop={FINGER}>
           <Text style={styles.link}>{row.linkText}</Text>
@@ -119,8 +124,8 @@ function ServiceScreenBody({
         ) : (
           <View style={styles.logoBare}>{logo}</View>
         )}
-        <Text style={styles.name}>{asText(service?.name)}</Text>
-        <Text style={styles.details}>{asText(service?.serviceDetails)}</Text>
+        <Text style={styles.name}>{asText(service?.name, 'line')}</Text>
+        <Text style={styles.details}>{asText(service?.serviceDetails, 'detail')}</Text>
         {!held ? (
           <AppButton
             large

@@ -27,7 +27,7 @@ export function ServiceCard({ service }: { service: ServiceRecord }) {
     <Pressable
       onPress={() => navigateToService(service)}
       accessibilityRole="button"
-      accessibilityLabel={asText(service.name)}
+      accessibilityLabel={asText(service.name, 'line')}
       testID="service-card"
       style={({ pressed }) => [
         styles.card,
@@ -42,12 +42,12 @@ export function ServiceCard({ service }: { service: ServiceRecord }) {
       />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {asText(service.name)}
+          {asText(service.name, 'line')}
         </Text>
         {held ? (
           <>
             <Text style={styles.line} numberOfLines={1}>
-              {`Business : ${asText(sub?.businessprofile?.title)}`}
+              {`Business : ${asText(sub?.businessprofile?.title, 'line')}`}
             </Text>
             <Text style={styles.line}>{`Renewal : ${formatDate(sub?.expiry, DATE)}`}</Text>
           </>

@@ -20,7 +20,7 @@ export const NotificationRow = memo(function NotificationRow({
   onPress: (n: NotificationRecord) => void;
 }) {
   const read = isRead(notification);
-  const title = asText(notification.title);
+  const title = asText(notification.title, 'line');
   return (
     <View>
       <Pressable
@@ -44,7 +44,7 @@ export const NotificationRow = memo(function NotificationRow({
             {title}
           </Text>
           <Text style={styles.msg} numberOfLines={2}>
-            {asText(notification.msg)}
+            {asText(notification.msg, 'line')}
           </Text>
         </View>
         <Text style={styles.date} numberOfLines={1}>
