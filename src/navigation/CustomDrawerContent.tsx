@@ -65,7 +65,6 @@ const helpEntries: MenuEntry[] = [
   },
 ];
 
-
 function Entry({ entry }: { entry: MenuEntry }) {
   return (
     <Pressable
