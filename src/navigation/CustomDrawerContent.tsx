@@ -65,6 +65,7 @@ const helpEntries: MenuEntry[] = [
   },
 ];
 
+
 function Entry({ entry }: { entry: MenuEntry }) {
   return (
     <Pressable
