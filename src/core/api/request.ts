@@ -64,13 +64,15 @@ export function onSessionRefused(end: () => Promise<void>): () => void {
  * Ends the session the backend refused, once: the calls that fail with it (the dashboard sends
  * three at a time) end as `sessionEnded`, and only the session end itself tells the merchant.
  */
-function endRefusedSession(): void {
-  if (ending || !sessionEnd) return;
-  ending = sessionEnd()
-    .catch(() => {})
-    .finally(() => {
-      ending = null;
-    });
+function endRefusedSession(): Promise<void> {
+  if (!ending && sessionEnd) {
+    ending = sessionEnd()
+      .catch(() => {})
+      .finally(() => {
+        ending = null;
+      });
+  }
+  return ending ?? Promise.resolve();
 }
 
 export interface RequestOptions<P> {
@@ -127,7 +129,9 @@ export async function runRequest<P>(options: RequestOptions<P>): Promise<Answer<
   if (stale()) return dropped('stale');
   if (sessionEnd && refusesSession(answer, session.token)) {
     if (!keepBusy.includes('failed')) flag?.set(false);
-    endRefusedSession();
+    // The caller hears of it once the session is over: the keys are empty and the login screen
+    // is open, so nothing it does next (the splash gate's move) finds the refused token.
+    await endRefusedSession();
     return { kind: 'failed', reason: 'sessionEnded', error: answer.error };
   }
   if (answer.kind === 'accepted') options.onAccepted?.(answer.payload, answer);

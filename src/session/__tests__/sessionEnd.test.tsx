@@ -9,12 +9,13 @@ import { rootReducer } from '@/core/store/rootReducer';
 import { currentStack, navigateTo, resetTo } from '@/navigation/navigation';
 import { discardedDocuments } from '@/platform/pickers/fake';
 import { displayNotification, inShade, pushSessionEnds } from '@/platform/push/fake';
-import { secureValues } from '@/platform/secureStore/fake';
+import { holdSecureWrites, secureValues } from '@/platform/secureStore/fake';
 import { resetToasts, toastMessages } from '@/platform/toast/fake';
 
 import { DEMO, reliabilityEnv } from '../../../test/reliability/harness/env';
 import { pullToRefresh } from '../../../test/reliability/harness/open';
 import { readSaved, startApp, stopApp } from '../../../test/reliability/harness/shell';
+import { sent, sentTo } from '../../../test/requests';
 import { settle } from '../../../test/waits';
 import { SESSION_ENDED } from '../logout';
 
@@ -68,6 +69,23 @@ describe('a session the backend refuses', () => {
     resetToasts();
     const app = startApp();
     await settle();
+    await expectSessionEnded(app);
+  }, 30_000);
+
+  it('waits for a slow key store: the login screen never finds the refused token', async () => {
+    await startSignedIn();
+    stopApp();
+    revoke();
+    resetToasts();
+    const release = holdSecureWrites();
+    const from = sent.length;
+    const app = startApp();
+    await settle();
+    expect(currentStack()).not.toContain('Home');
+    release();
+    await settle();
+    // The home tabs never opened: nothing of theirs was asked for.
+    expect(sentTo('/app/merchant-dashbord', from)).toBe(0);
     await expectSessionEnded(app);
   }, 30_000);
 
