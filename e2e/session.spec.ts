@@ -111,7 +111,10 @@ test('logout unregisters push and clears the shade; a later push opens nothing',
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
   await expect(loginButton(page)).toBeVisible();
-  await expect(page.getByText('Transactions', { exact: true })).toHaveCount(0);
+  // (The drawer's entry of that name stays drawn, hidden.)
+  await expect(
+    page.getByText('Transactions', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
   expect(await shown()).toEqual([]);
 });
 
@@ -167,6 +170,7 @@ test('a ticket answer that acknowledges nothing keeps the form; its files go whe
   await expect(toast(page, 'Request Failed')).toBeVisible();
   await expect(page.getByPlaceholder('Subject text')).toHaveValue('Invoice missing');
   await expect(page.getByText('march.pdf')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send Request' })).toBeEnabled();
   await shot(page, 'ticket-refused');
   expect(await picked(page)).toHaveLength(1);
 
