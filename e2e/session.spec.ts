@@ -111,10 +111,8 @@ test('logout unregisters push and clears the shade; a later push opens nothing',
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
   await expect(loginButton(page)).toBeVisible();
-  // (The drawer's entry of that name stays drawn, hidden.)
-  await expect(
-    page.getByText('Transactions', { exact: true }).filter({ visible: true }),
-  ).toHaveCount(0);
+  // No screen opened over the login screen (it would have a back arrow).
+  await expect(page.getByLabel('Go back').filter({ visible: true })).toHaveCount(0);
   expect(await shown()).toEqual([]);
 });
 
