@@ -11,8 +11,14 @@ import { recordsIn } from '@/core/records';
 import type { TransactionRecord } from '@/core/types';
 
 import { billingArt } from './art';
-import { AmountRow, BillingBackground, cardShadow, NoDataCard } from './components';
-import { handleDownloadTransaction } from './invoice';
+import {
+  AmountRow,
+  BillingBackground,
+  cardShadow,
+  NoDataCard,
+  ShareInvoiceButton,
+} from './components';
+import { handleDownloadTransaction, shareInvoice } from './invoice';
 import { getTransection } from './loads';
 import { LoaderList, TransactionViewLoader } from './loaders';
 
@@ -23,9 +29,10 @@ interface CardProps {
   item: TransactionRecord;
   downloading: boolean;
   onDownload: (id: string) => void;
+  onShare: (item: TransactionRecord) => void;
 }
 
-function TransactionCard({ item, downloading, onDownload }: CardProps) {
+function TransactionCard({ item, downloading, onDownload, onShare }: CardProps) {
   const paid = item.status === 'paid';
   return (
     <View
@@ -62,7 +69,12 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
         <>
           <View style={styles.rule} />
           <AmountRow label="Payment mode" value={asText(item.json?.method)} />
-          <AmountRow label="Order number" value={asText(item.json?.order_id)} />
+          <AmountRow label="Order number" value={asText(item.json?.order_id)} copy="order number" />
+        </>
+      ) : null}
+      <AmountRow label="Transaction ID" value={asText(item._id)} copy="transaction ID" />
+      {paid ? (
+        <View style={styles.invoice}>
           <Button
             mode="contained"
             buttonColor={colors.primary}
@@ -76,7 +88,8 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
           >
             Download
           </Button>
-        </>
+          <ShareInvoiceButton busy={downloading} onPress={() => onShare(item)} />
+        </View>
       ) : null}
     </View>
   );
@@ -114,6 +127,7 @@ export function TransactionView() {
             item={item}
             downloading={downloading}
             onDownload={(id) => void handleDownloadTransaction(id, setDownloading)}
+            onShare={(t) => void shareInvoice(t._id ?? '', t.json?.order_id, setDownloading)}
           />
         )}
       />
@@ -146,5 +160,6 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   whenIcon: { width: 18, height: 18, marginRight: 8 },
   whenText: { fontSize: 13, color: colors.gray, fontFamily: fonts.primaryRegular, flex: 1 },
-  download: { marginTop: 12, borderRadius: 8 },
+  invoice: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  download: { flex: 1, borderRadius: 8 },
 });

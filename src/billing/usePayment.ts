@@ -5,7 +5,9 @@ import type { Envelope } from '@/core/api/Api';
 import { useBusyFlag } from '@/core/api/busy';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch } from '@/core/store';
+import { copyToClipboard } from '@/core/ui/CopyValue';
 import { showAlert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert/types';
 import {
   openRazorpayCheckout,
   RazorpayCheckoutError,
@@ -25,6 +27,12 @@ export const CASHFREE_SUBMITTED_TITLE = 'Payment submitted';
 /** The order id on a line of its own, as the merchant would read it out to support. */
 export const cashfreeSubmitted = (orderId: string) =>
   `Your payment will show under Transactions once it is confirmed.\nOrder ${orderId}`;
+
+/** An outcome dialog's buttons: "Copy" puts the gateway's id on the clipboard, "OK" closes. */
+export function outcomeButtons(id: string): AlertButton[] | undefined {
+  if (!id) return undefined;
+  return [{ text: 'Copy', onPress: () => void copyToClipboard(id) }, { text: 'OK' }];
+}
 
 /**
  * What a Razorpay checkout that ended without a payment tells the merchant: nothing when they
@@ -52,7 +60,7 @@ export function usePayment(subscriptionId: unknown) {
       setCashfreeCallbacks({
         onVerify: (orderId) => {
           void reloadAfterPayment(dispatch);
-          showAlert(CASHFREE_SUBMITTED_TITLE, cashfreeSubmitted(orderId));
+          showAlert(CASHFREE_SUBMITTED_TITLE, cashfreeSubmitted(orderId), outcomeButtons(orderId));
         },
         onError: (message) => {
           void reloadAfterPayment(dispatch);
@@ -83,7 +91,8 @@ export function usePayment(subscriptionId: unknown) {
       (result) => {
         pay.set(false);
         void reloadAfterPayment(dispatch);
-        showAlert('', `Success: ${result?.razorpay_payment_id ?? ''}`);
+        const paymentId = result?.razorpay_payment_id ?? '';
+        showAlert('', `Success: ${paymentId}`, outcomeButtons(paymentId));
       },
       // Pay is usable again either way.
       (error: unknown) => {

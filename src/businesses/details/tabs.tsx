@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { handleDownloadTransaction } from '@/billing/invoice';
+import { ShareInvoiceButton } from '@/billing/components';
+import { handleDownloadTransaction, shareInvoice } from '@/billing/invoice';
 import { useBusyFlag } from '@/core/api/busy';
 import { DATE, DATE_TIME_WIDE, formatDate } from '@/core/format/date';
 import { rupees2 } from '@/core/format/amount';
@@ -66,16 +67,19 @@ export function SubscriptionDetails({ id }: { id: string }) {
   );
 }
 
+type InvoiceRun = (setBusy: (busy: boolean) => void) => Promise<void>;
+
 function TransectionCard({
   item,
   downloading,
-  onDownload,
+  onInvoice,
 }: {
   item: TransactionRecord;
   downloading: boolean;
-  onDownload: (id: string) => void;
+  onInvoice: (run: InvoiceRun) => void;
 }) {
   const id = asText(item?._id);
+  const orderId = asText(item?.json?.order_id);
   return (
     <RecordCard
       title={asText(item?.subscription?.packId?.name)}
@@ -93,8 +97,15 @@ function TransectionCard({
       <Row label="GST" value={rupees2(item?.charges?.tax?.taxAmt)} />
       <Row label="Total Amount" value={rupees2(item?.amount)} />
       <Row label="Date" value={formatDate(item?.cDate, DATE_TIME_WIDE)} />
+      {orderId ? <Row label="Order number" value={orderId} copy="order number" /> : null}
+      <Row label="Transaction ID" value={id} copy="transaction ID" />
       {item?.status === 'paid' ? (
         <View style={styles.downloadRow}>
+          <ShareInvoiceButton
+            busy={downloading}
+            disabled={!id}
+            onPress={() => onInvoice((busy) => shareInvoice(id, orderId, busy))}
+          />
           <Button
             mode="contained"
             icon="download"
@@ -103,7 +114,7 @@ function TransectionCard({
             labelStyle={styles.downloadLabel}
             loading={downloading}
             disabled={downloading || !id}
-            onPress={() => onDownload(id)}
+            onPress={() => onInvoice((busy) => handleDownloadTransaction(id, busy))}
             accessibilityLabel="Download"
             // The kit's buttons are 40 high; a finger gets 48.
             hitSlop={{ top: 4, bottom: 4 }}
@@ -128,12 +139,13 @@ export function TransectionDetails({ id }: { id: string }) {
     call: (s) => businessTransactions(s, id),
     store: setTransectionsData,
   });
-  const onDownload = useCallback(
-    (transactionId: string) => {
+  // Download and Share run under the tab's one flag.
+  const onInvoice = useCallback(
+    (run: InvoiceRun) => {
       // The download raises the flag as it starts; a second tap before the buttons re-render
       // finds it set here.
       if (isBusy()) return;
-      handleDownloadTransaction(transactionId, setBusy).catch(() => setBusy(false));
+      run(setBusy).catch(() => setBusy(false));
     },
     [isBusy, setBusy],
   );
@@ -146,7 +158,7 @@ export function TransectionDetails({ id }: { id: string }) {
       loaderCount={5}
       extraData={downloading}
       renderCard={(item) => (
-        <TransectionCard item={item} downloading={downloading} onDownload={onDownload} />
+        <TransectionCard item={item} downloading={downloading} onInvoice={onInvoice} />
       )}
     />
   );
@@ -180,6 +192,6 @@ export function Services({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   discount: { color: colors.green },
-  downloadRow: { marginTop: 8, alignItems: 'flex-end' },
+  downloadRow: { marginTop: 8, flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   downloadLabel: { fontFamily: fonts.primaryBold, fontSize: 14 },
 });
