@@ -374,6 +374,16 @@ export const walks: Walk[] = [
       await expect(page.getByTestId('transaction-paid').first()).toBeVisible();
       await quiet(page);
       await snap('transactions');
+      const paid = page.getByTestId('transaction-paid').first();
+      await paid.getByRole('button', { name: 'Copy order number', exact: true }).click();
+      await expect(page.getByTestId('toast').filter({ hasText: 'Copied' })).toBeVisible();
+      await snap('transactions-copied');
+      await quiet(page);
+      await standIn.fault({ path: '/app/download-transaction/*', delayMs: 2500, times: 1 });
+      await paid.getByRole('button', { name: 'Share' }).click();
+      await expect(paid.getByRole('button', { name: 'Share' })).toBeDisabled();
+      await snap('transactions-invoice-busy');
+      await expect(paid.getByRole('button', { name: 'Share' })).toBeEnabled({ timeout: 10_000 });
       await scrollTo(page.getByTestId('transaction-failed').first());
       await snap('transactions-failed-payment');
       await back(page);
@@ -804,6 +814,13 @@ export const walks: Walk[] = [
       await expect(page.getByText('TKT1003')).toBeVisible({ timeout: 10_000 });
       await quiet(page);
       await snap('tickets');
+      await page
+        .getByRole('button', { name: 'Ticket TKT1003' })
+        .getByRole('button', { name: 'Copy ticket number', exact: true })
+        .click();
+      await expect(page.getByTestId('toast').filter({ hasText: 'Copied' })).toBeVisible();
+      await snap('tickets-copied');
+      await quiet(page);
       await page.getByRole('button', { name: 'Ticket TKT1003' }).click();
       await expect(page.getByText('Ticket received, forwarded to the web team.')).toBeVisible();
       await quiet(page);

@@ -3,14 +3,21 @@ import type { ClipboardModule } from './types';
 import type * as Self from './index.web';
 
 /**
- * The browser's clipboard. It needs a secure page (https or localhost); the preview opened by
- * another address falls back to the older copy command on a hidden field.
+ * The browser's clipboard. It needs a secure page (https or localhost) that has the focus; the
+ * preview opened by another address, or a browser that refuses, gets the older copy command on a
+ * hidden field.
  */
 export async function copyText(text: string): Promise<void> {
-  if (navigator.clipboard?.writeText) {
+  try {
     await navigator.clipboard.writeText(text);
     return;
+  } catch {
+    // No clipboard on this page, or the browser said no: try the older way.
   }
+  if (!copyWithCommand(text)) throw new Error('the browser refused to copy');
+}
+
+function copyWithCommand(text: string): boolean {
   const field = document.createElement('textarea');
   field.value = text;
   field.setAttribute('readonly', '');
@@ -20,7 +27,7 @@ export async function copyText(text: string): Promise<void> {
   field.select();
   const copied = document.execCommand('copy');
   field.remove();
-  if (!copied) throw new Error('the browser refused to copy');
+  return copied;
 }
 
 /** The compiler holds this file to the module's contract. */
