@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, shot, storeSession, test } from './support/fixtures';
 
 // Copying what support asks for, in the web build: an order number and a transaction id from the
-// transactions screen, a ticket number from the ticket list and from the ticket, and the payment
+// transactions screen, a ticket number from the ticket's screen, and the payment
 // id from Razorpay's success dialog. Each copy says "Copied".
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -40,13 +40,9 @@ test('order, transaction, ticket and payment ids copy with a short "Copied"', as
   await page.getByLabel('Open menu').click();
   await page.getByRole('menuitem', { name: 'Help & Support' }).click();
   await page.getByRole('button', { name: 'Service Request' }).click();
-  const ticket = page.getByRole('button', { name: 'Ticket TKT1003' });
-  await copy(page, ticket, 'ticket number', 'TKT1003');
-  // The copy icon does not open the ticket; a tap on the card does.
-  await expect(page.getByRole('heading', { name: 'Transactions' })).toHaveCount(0);
-  await ticket.click();
+  // A ticket card is one button that opens the ticket; its number copies on the ticket's screen.
+  await page.getByRole('button', { name: 'Ticket TKT1003' }).click();
   await expect(page.getByRole('heading', { name: 'Transactions' })).toBeVisible();
-  await page.evaluate(() => navigator.clipboard.writeText(''));
   await copy(page, page.locator('body'), 'ticket number', 'TKT1003');
 
   // Razorpay's success dialog.

@@ -39,7 +39,11 @@ test('an invoice shared from Transactions and from a business’s Trans-info tab
   await paid.getByRole('button', { name: 'Share' }).click();
   const saved = await file;
   expect(saved.suggestedFilename()).toBe(`Invoice ${order}.pdf`);
-  expect(readFileSync(await saved.path()).subarray(0, 5).toString()).toBe('%PDF-');
+  expect(
+    readFileSync(await saved.path())
+      .subarray(0, 5)
+      .toString(),
+  ).toBe('%PDF-');
   await expect(paid.getByRole('button', { name: 'Share' })).toBeEnabled();
   await expect(paid.getByRole('button', { name: /Download/ })).toBeEnabled();
   // The named copy only: no "invoice.pdf" beside it.

@@ -814,17 +814,14 @@ export const walks: Walk[] = [
       await expect(page.getByText('TKT1003')).toBeVisible({ timeout: 10_000 });
       await quiet(page);
       await snap('tickets');
-      await page
-        .getByRole('button', { name: 'Ticket TKT1003' })
-        .getByRole('button', { name: 'Copy ticket number', exact: true })
-        .click();
-      await expect(page.getByTestId('toast').filter({ hasText: 'Copied' })).toBeVisible();
-      await snap('tickets-copied');
-      await quiet(page);
       await page.getByRole('button', { name: 'Ticket TKT1003' }).click();
       await expect(page.getByText('Ticket received, forwarded to the web team.')).toBeVisible();
       await quiet(page);
       await snap('ticket-history');
+      await page.getByRole('button', { name: 'Copy ticket number', exact: true }).click();
+      await expect(page.getByTestId('toast').filter({ hasText: 'Copied' })).toBeVisible();
+      await snap('ticket-copied');
+      await quiet(page);
       await back(page);
       await page.getByRole('button', { name: 'Ticket TKT1004' }).click();
       await expect(page.getByText('No Transactions available')).toBeVisible();

@@ -6,7 +6,6 @@ import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { DATE, formatDate } from '@/core/format/date';
 import { colors, fonts } from '@/core/theme';
-import { CopyValue } from '@/core/ui/CopyValue';
 import type { TicketRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';
 
@@ -15,24 +14,13 @@ import { Backdrop, TopSpinner, ticketDotColor } from './ui';
 
 const noData = require('../../assets/images/icons/support-no-data.png');
 
-function Row({ label, value, copy }: { label: string; value: unknown; copy?: string }) {
+function Row({ label, value }: { label: string; value: unknown }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      {copy ? (
-        // A tap on the card opens the ticket, so only the icon copies here.
-        <CopyValue
-          value={asText(value)}
-          what={copy}
-          style={styles.value}
-          numberOfLines={1}
-          longPress={false}
-        />
-      ) : (
-        <Text style={styles.value} numberOfLines={1}>
-          {asText(value)}
-        </Text>
-      )}
+      <Text style={styles.value} numberOfLines={1}>
+        {asText(value)}
+      </Text>
     </View>
   );
 }
@@ -60,7 +48,7 @@ function TicketCard({ ticket }: { ticket: TicketRecord }) {
           <Text style={styles.chipText}>{capitalizeWords(ticket.status)}</Text>
         </View>
       </View>
-      <Row label="Ticket Number:" value={ticket.ticketNo} copy="ticket number" />
+      <Row label="Ticket Number:" value={ticket.ticketNo} />
       <Row label="Business Name:" value={isRecord(ticket.business) ? ticket.business.title : ''} />
       <Row label="Subject:" value={ticket.subject} />
       <Row label="Description:" value={ticket.desc} />

@@ -21,20 +21,19 @@ export async function copyToClipboard(text: string): Promise<void> {
 /**
  * An id the merchant may be asked for (an order, a payment, a ticket): the value, which a long
  * press copies, and a small copy icon that a screen reader names "Copy {what}". Nothing to copy,
- * no icon. `longPress` is off inside a card whose tap opens something, so the tap still does.
+ * no icon. Not for the inside of a pressable card: a button in a button is one control to a
+ * screen reader.
  */
 export function CopyValue({
   value,
   what,
   style,
   numberOfLines,
-  longPress = true,
 }: {
   value: string;
   what: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
-  longPress?: boolean;
 }) {
   const copy = () => void copyToClipboard(value);
   return (
@@ -42,7 +41,7 @@ export function CopyValue({
       <Text
         style={[styles.value, style]}
         numberOfLines={numberOfLines}
-        onLongPress={longPress && value ? copy : undefined}
+        onLongPress={value ? copy : undefined}
       >
         {value}
       </Text>

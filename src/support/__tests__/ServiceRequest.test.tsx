@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { initialSingleMerchantState } from '@/businesses/singleMerchantSlice';
 import { colors, statusRed } from '@/core/theme';
 import { currentStack } from '@/navigation/navigation';
-import { copiedTexts } from '@/platform/clipboard/fake';
 import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute, stackParams } from '../../../test/render';
@@ -34,15 +33,6 @@ async function openLoaded(state?: never) {
 }
 
 describe('ServiceRequest', () => {
-  it('copies a ticket’s number from its card without opening it', async () => {
-    wire.reply(PATH, { body: { status: true, docs: [pending, processing] } });
-    await openLoaded();
-    fireEvent.press(screen.getAllByLabelText('Copy ticket number')[1]);
-    await waitFor(() => expect(copiedTexts).toEqual([processing.ticketNo]));
-    expect(toastMessages()).toEqual(['Copied']);
-    expect(currentStack()).toEqual(['Help', 'ServiceRequest']);
-  });
-
   it('asks for the tickets with only the token, showing the spinner meanwhile', async () => {
     wire.hold(PATH);
     const { store } = open(withTickets([pending]));

@@ -28,11 +28,4 @@ describe('CopyValue', () => {
     render(<CopyValue value="" what="order number" />);
     expect(screen.queryByLabelText('Copy order number')).toBeNull();
   });
-
-  it('leaves the long press to the card around it when told', async () => {
-    render(<CopyValue value="TCK-1" what="ticket number" longPress={false} />);
-    expect(screen.getByText('TCK-1').props.onLongPress).toBeUndefined();
-    fireEvent.press(screen.getByLabelText('Copy ticket number'));
-    await waitFor(() => expect(copiedTexts).toEqual(['TCK-1']));
-  });
 });
