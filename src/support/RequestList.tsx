@@ -86,11 +86,11 @@ export function RequestList() {
         <View style={styles.card}>
           <WidePicture source={picture} style={styles.picture} />
           <View style={styles.ticketNo}>
-            <Text style={[styles.field, styles.fieldLabel]}>Ticket Number: </Text>
+            <Text style={[styles.field, styles.fieldLabel, styles.inRow]}>Ticket Number: </Text>
             <CopyValue
               value={asText(data.ticketNo)}
               what="ticket number"
-              style={[styles.field, styles.fieldValue]}
+              style={[styles.field, styles.fieldValue, styles.inRow]}
             />
           </View>
           <Field label="Subject: " value={data.subject} />
@@ -128,6 +128,7 @@ const styles = StyleSheet.create({
   fieldLabel: { fontFamily: fonts.primaryBold, color: colors.darkGray },
   fieldValue: { fontFamily: fonts.primaryRegular, color: colors.gray },
   ticketNo: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  inRow: { marginBottom: 0 },
   status: { fontFamily: fonts.primaryBold },
   heading: {
     fontFamily: fonts.primaryBold,
