@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, shot, storeSession, test } from './support/fixtures';
+import { expect, shot, test } from './support/fixtures';
+import { fromDrawer, home } from './support/states';
 
 // Copying what support asks for, in the web build: an order number and a transaction id from the
 // transactions screen, a ticket number from the ticket's screen, and the payment
@@ -21,12 +22,9 @@ test('order, transaction, ticket and payment ids copy with a short "Copied"', as
   page,
   standIn,
 }) => {
-  await storeSession(page, await standIn.signIn());
-  await page.goto('/');
-  await expect(page.getByText('Relationship Manager (RM)')).toBeVisible();
+  await home(page, standIn);
 
-  await page.getByLabel('Open menu').click();
-  await page.getByRole('menuitem', { name: 'Transactions' }).click();
+  await fromDrawer(page, 'Transactions');
   const paid = page.getByTestId('transaction-paid').first();
   const order = (await paid.getByText(/^order_\w+$/).innerText()).trim();
   await copy(page, paid, 'order number', order);

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, shot, storeSession, test } from './support/fixtures';
+import { expect, shot, test } from './support/fixtures';
+import { fromDrawer, home } from './support/states';
 
 // Sharing an invoice in the web build: from the transactions screen in a browser without a share
 // sheet for files (the named PDF is saved instead), and from a business's Trans-info tab in one
@@ -24,13 +25,10 @@ test('an invoice shared from Transactions and from a business’s Trans-info tab
   page,
   standIn,
 }) => {
-  await storeSession(page, await standIn.signIn());
-  await page.goto('/');
-  await expect(page.getByText('Relationship Manager (RM)')).toBeVisible();
+  await home(page, standIn);
   const downloads = recordDownloads(page);
 
-  await page.getByLabel('Open menu').click();
-  await page.getByRole('menuitem', { name: 'Transactions' }).click();
+  await fromDrawer(page, 'Transactions');
   const paid = page.getByTestId('transaction-paid').first();
   await expect(paid).toBeVisible();
   const order = await orderOf(paid);
