@@ -3,9 +3,12 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
-import { useAppSelector } from '@/core/store';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { storedAtOf } from '@/core/store/storedAt';
+import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { colors, fonts } from '@/core/theme';
 import type { NotificationRecord } from '@/core/types';
+import { getNotifications } from '@/home/dashboard/loads';
 
 import { notificationArt } from './art';
 import { Backdrop, LoadingBox } from './components/Backdrop';
@@ -24,8 +27,16 @@ function EmptyCard() {
 
 const keyOf = (n: NotificationRecord, index: number) => `${asText(n._id) || 'n'}-${index}`;
 
-/** The notifications the dashboard loaded, newest as the backend orders them; unread in blue. */
+/**
+ * The notifications the dashboard loaded, newest as the backend orders them; unread in blue. A pull
+ * loads them again as the dashboard does.
+ */
 export function NotificationView() {
+  const dispatch = useAppDispatch();
+  const { freshness, refresh } = useListRefresh(
+    (mode) => getNotifications(dispatch, mode),
+    useAppSelector((s) => storedAtOf(s.dashboard, 'notifications')),
+  );
   const isLoading = useAppSelector((s) => s.dashboard.isLoading);
   const raw = useAppSelector((s) => s.dashboard.notifications);
   const readNotification = useReadNotification();
@@ -41,14 +52,21 @@ export function NotificationView() {
   if (notifications.length === 0) {
     return (
       <Backdrop>
-        <View style={styles.emptyWrap}>
-          <EmptyCard />
-        </View>
+        <ListTop freshness={freshness} refresh={refresh} />
+        <FlatList
+          data={[]}
+          renderItem={null}
+          ListEmptyComponent={EmptyCard}
+          contentContainerStyle={styles.emptyWrap}
+          refreshControl={refresh.control}
+          testID="notifications-none"
+        />
       </Backdrop>
     );
   }
   return (
     <Backdrop>
+      <ListTop freshness={freshness} refresh={refresh} />
       <View style={styles.listCard}>
         <FlatList
           data={notifications}
@@ -56,6 +74,7 @@ export function NotificationView() {
           renderItem={renderItem}
           initialNumToRender={12}
           style={styles.list}
+          refreshControl={refresh.control}
           testID="notification-list"
         />
       </View>
@@ -64,7 +83,7 @@ export function NotificationView() {
 }
 
 const styles = StyleSheet.create({
-  emptyWrap: { flex: 1, padding: 16, justifyContent: 'center' },
+  emptyWrap: { flexGrow: 1, padding: 16, justifyContent: 'center' },
   emptyCard: {
     backgroundColor: colors.white,
     borderRadius: 14,

@@ -4,6 +4,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { asText, capitalizeWords } from '@/core/format/text';
 import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { storedAtOf } from '@/core/store/storedAt';
+import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { DATE, formatDate } from '@/core/format/date';
 import { colors, fonts } from '@/core/theme';
 import type { TicketRecord } from '@/core/types';
@@ -56,35 +58,51 @@ function TicketCard({ ticket }: { ticket: TicketRecord }) {
   );
 }
 
+function NoTickets() {
+  return (
+    <View style={[styles.card, styles.empty]}>
+      <Image source={noData} style={styles.noData} resizeMode="contain" />
+      <Text style={styles.emptyText}>No data available</Text>
+    </View>
+  );
+}
+
 /** The merchant's support tickets; a tap opens a ticket's history. */
 export function ServiceRequest() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.singleMerchant.isLoading);
   const support = useAppSelector((s) => s.singleMerchant.support);
+  const { freshness, refresh } = useListRefresh(
+    (mode) => getSupport(dispatch, mode),
+    useAppSelector((s) => storedAtOf(s.singleMerchant, 'support')),
+  );
+  const { note } = freshness;
 
   useEffect(() => {
-    void getSupport(dispatch);
-  }, [dispatch]);
+    void getSupport(dispatch).then(note);
+  }, [dispatch, note]);
 
   const tickets = (Array.isArray(support) ? support : []).filter(isRecord) as TicketRecord[];
 
+  if (isLoading) {
+    return (
+      <Backdrop>
+        <TopSpinner />
+      </Backdrop>
+    );
+  }
   return (
     <Backdrop>
-      {isLoading ? (
-        <TopSpinner />
-      ) : tickets.length === 0 ? (
-        <View style={[styles.card, styles.empty]}>
-          <Image source={noData} style={styles.noData} resizeMode="contain" />
-          <Text style={styles.emptyText}>No data available</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={tickets}
-          keyExtractor={(t, i) => `${asText(t._id)}#${i}`}
-          renderItem={({ item }) => <TicketCard ticket={item} />}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <ListTop freshness={freshness} refresh={refresh} />
+      <FlatList
+        data={tickets}
+        keyExtractor={(t, i) => `${asText(t._id)}#${i}`}
+        renderItem={({ item }) => <TicketCard ticket={item} />}
+        ListEmptyComponent={NoTickets}
+        contentContainerStyle={tickets.length > 0 ? styles.list : null}
+        refreshControl={refresh.control}
+        testID="tickets"
+      />
     </Backdrop>
   );
 }

@@ -1,16 +1,11 @@
-import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Answer } from '@/core/api/answer';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { storedAtOf } from '@/core/store/storedAt';
+import { ListTop, useFreshness } from '@/core/ui/freshness';
+import { useRefresh } from '@/core/ui/refresh';
 import { colors } from '@/core/theme';
 import type { SubscriptionRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';
@@ -78,48 +73,32 @@ function usePaymentChoice() {
   return { dialog, openFromCard, setSubscriptionData };
 }
 
-/** The preview has no pull gesture, so it offers the same refresh as a button. */
-function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
-  if (Platform.OS !== 'web') return null;
-  return (
-    <View style={styles.webRefresh}>
-      <Pressable
-        onPress={refreshing ? undefined : onRefresh}
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        style={styles.webRefreshButton}
-      >
-        {refreshing ? (
-          <ActivityIndicator size={18} color={colors.white} aria-hidden />
-        ) : (
-          <MaterialCommunityIcons name="refresh" size={20} color={colors.white} />
-        )}
-      </Pressable>
-    </View>
-  );
-}
-
 export function HomeScreen() {
   const dispatch = useAppDispatch();
   // The screen itself only picks the loading view; each section selects its own data.
   const showLoading = useAppSelector(
     (s) => s.dashboard.isLoading && s.dashboard.dashboardServices === undefined,
   );
-  const [refreshing, setRefreshing] = useState(false);
   const payment = usePaymentChoice();
   const loaded = useRef(false);
+  // The older of the stored dashboard record and notifications (the services are never saved).
+  const storedAt = useAppSelector((s) => storedAtOf(s.dashboard, 'dashboard', 'notifications'));
+  const freshness = useFreshness(storedAt);
+  const { note } = freshness;
+  const noteAll = useCallback(
+    (answers: Answer<unknown>[]) => answers.forEach((answer) => note(answer)),
+    [note],
+  );
 
   useEffect(() => {
     // Once per mount: the tab stays mounted, so coming back shows the stored data.
     if (loaded.current) return;
     loaded.current = true;
-    loadDashboard(dispatch);
+    void loadDashboard(dispatch).then(noteAll);
     checkForUpdate();
-  }, [dispatch]);
+  }, [dispatch, noteAll]);
 
-  const onRefresh = useCallback(() => {
-    refreshDashboard(dispatch, setRefreshing);
-  }, [dispatch]);
+  const refresh = useRefresh(() => refreshDashboard(dispatch).then(noteAll));
 
   if (showLoading) {
     return (
@@ -133,20 +112,13 @@ export function HomeScreen() {
 
   return (
     <ScreenBackground>
+      <ListTop freshness={freshness} refresh={refresh} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.white}
-          />
-        }
+        refreshControl={refresh.control}
         testID="dashboard"
       >
-        <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
         <BannerSection />
         <NotificationSection />
         <SubscriptionSection
@@ -173,13 +145,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   content: { paddingBottom: 16 },
-  webRefresh: { position: 'absolute', top: 4, right: 8, zIndex: 2 },
-  webRefreshButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
