@@ -26,7 +26,7 @@ function countCalls(page: Page, path: string) {
 async function openTicket(page: Page, standIn: StandIn, ticketNo: string) {
   await openTickets(page, standIn);
   await page.getByRole('button', { name: `Ticket ${ticketNo}` }).click();
-  await expect(visible(page.getByText('Transactions', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Transactions' }))).toBeVisible();
 }
 
 async function openTickets(page: Page, standIn: StandIn) {
@@ -73,7 +73,7 @@ const lists: List[] = [
         { _id: 'n9', title: 'Renewal reminder', msg: 'Due soon.', isread: false, cDate: CREATED },
       ],
     },
-    shows: (page) => page.getByText('Renewal reminder'),
+    shows: (page) => page.getByTestId('notification-list').getByText('Renewal reminder'),
   },
   {
     name: 'transactions',

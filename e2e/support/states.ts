@@ -359,6 +359,8 @@ export const walks: Walk[] = [
       await standIn.fault({ path: '/app/merchant/subscriptions', status: 500, times: 1 });
       await fromDrawer(page, 'Subscriptions');
       await expect(page.getByText('Request Failed')).toBeVisible();
+      // The stored list, dated.
+      await expect(visible(page.getByTestId('last-updated'))).toBeVisible();
       await snap('subscriptions-failed');
     },
   },
@@ -381,6 +383,19 @@ export const walks: Walk[] = [
       await fromDrawer(page, 'Transactions');
       await expect(page.getByText('Request Failed')).toBeVisible();
       await snap('transactions-failed');
+    },
+  },
+  {
+    title: 'transactions, offline',
+    async run({ page, standIn, snap, context }) {
+      await home(page, standIn);
+      await fromDrawer(page, 'Transactions');
+      await expect(page.getByTestId('transaction-paid').first()).toBeVisible();
+      await context.setOffline(true);
+      await expect(visible(page.getByTestId('last-updated'))).toBeVisible();
+      await page.waitForTimeout(500);
+      await snap('transactions-offline');
+      await context.setOffline(false);
     },
   },
   {
@@ -804,6 +819,12 @@ export const walks: Walk[] = [
       await expect(page.getByText('TKT1003')).toBeVisible({ timeout: 10_000 });
       await quiet(page);
       await snap('tickets');
+      await standIn.fault({ path: '/app/supports', delayMs: 2500, times: 1 });
+      await visible(page.getByRole('button', { name: 'Refresh' })).click();
+      await page.waitForTimeout(300);
+      // The list stays while the refresh runs; only the button turns.
+      await snap('tickets-refreshing');
+      await quiet(page);
       await page.getByRole('button', { name: 'Ticket TKT1003' }).click();
       await expect(page.getByText('Ticket received, forwarded to the web team.')).toBeVisible();
       await quiet(page);

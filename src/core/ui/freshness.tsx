@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.32)',
+    backgroundColor: colors.darkGray,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 5,
