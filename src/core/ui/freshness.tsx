@@ -20,9 +20,18 @@ export interface Freshness {
   stale: boolean;
   /** When the list on screen was stored, shown while it is stale. */
   storedAt: number | undefined;
-  /** Tells the screen how its latest load or refresh ended. */
-  note: (answer: Answer<unknown>) => void;
+  /** Tells the screen how its latest load or refresh ended (of several calls, the worst). */
+  note: (answer: Answer<unknown> | Answer<unknown>[]) => void;
 }
+
+/** A call that was not sent (a second tap, a request of an ended session) says nothing. */
+const outcomeOf = (answer: Answer<unknown>): Outcome => {
+  if (answer.kind === 'accepted') return 'fresh';
+  if (answer.kind === 'failed' && (answer.reason === 'busy' || answer.reason === 'stale')) {
+    return 'none';
+  }
+  return 'failed';
+};
 
 /**
  * Whether a screen shows old data: its latest load or refresh brought nothing it could store (a
@@ -33,10 +42,10 @@ export interface Freshness {
 export function useFreshness(storedAt: number | undefined): Freshness {
   const offline = useAppSelector((s) => isOffline(s.dashboard.network));
   const [outcome, setOutcome] = useState<Outcome>('none');
-  const note = useCallback((answer: Answer<unknown>) => {
-    if (answer.kind === 'accepted') setOutcome('fresh');
-    else if (answer.kind === 'refused') setOutcome('failed');
-    else if (answer.reason !== 'busy' && answer.reason !== 'stale') setOutcome('failed');
+  const note = useCallback((answers: Answer<unknown> | Answer<unknown>[]) => {
+    const outcomes = (Array.isArray(answers) ? answers : [answers]).map(outcomeOf);
+    if (outcomes.includes('failed')) setOutcome('failed');
+    else if (outcomes.includes('fresh')) setOutcome('fresh');
   }, []);
   const stale = storedAt !== undefined && (outcome === 'failed' || offline);
   return { stale, storedAt, note };
@@ -53,7 +62,7 @@ export function useListRefresh(
 ) {
   const freshness = useFreshness(storedAt);
   const { note } = freshness;
-  const refresh = useRefresh(() => load({ refresh: true }).then(note));
+  const refresh = useRefresh(() => load({ refresh: true }).then((answer) => note(answer)));
   return { freshness, refresh };
 }
 

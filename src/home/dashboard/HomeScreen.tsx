@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Answer } from '@/core/api/answer';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { storedAtOf } from '@/core/store/storedAt';
 import { ListTop, useFreshness } from '@/core/ui/freshness';
@@ -85,20 +84,16 @@ export function HomeScreen() {
   const storedAt = useAppSelector((s) => storedAtOf(s.dashboard, 'dashboard', 'notifications'));
   const freshness = useFreshness(storedAt);
   const { note } = freshness;
-  const noteAll = useCallback(
-    (answers: Answer<unknown>[]) => answers.forEach((answer) => note(answer)),
-    [note],
-  );
 
   useEffect(() => {
     // Once per mount: the tab stays mounted, so coming back shows the stored data.
     if (loaded.current) return;
     loaded.current = true;
-    void loadDashboard(dispatch).then(noteAll);
+    void loadDashboard(dispatch).then(note);
     checkForUpdate();
-  }, [dispatch, noteAll]);
+  }, [dispatch, note]);
 
-  const refresh = useRefresh(() => refreshDashboard(dispatch).then(noteAll));
+  const refresh = useRefresh(() => refreshDashboard(dispatch).then(note));
 
   if (showLoading) {
     return (

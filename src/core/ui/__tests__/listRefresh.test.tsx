@@ -259,3 +259,37 @@ describe.each(lists.filter((l) => l.loadsOnShow))('"Last updated" on $name', (li
     expect(screen.queryByTestId('last-updated')).toBeNull();
   });
 });
+
+describe('"Last updated" on the dashboard', () => {
+  const stored = {
+    dashboard: {
+      ...initialDashboardState,
+      dashboard: { RM: { firstName: 'Neha' } },
+      storedAt: { dashboard: STORED_AT, notifications: STORED_AT },
+    },
+  };
+  const answerAll = () => {
+    wire.reply('/app/services', { body: { status: true, docs: [] } });
+    wire.reply('/app/merchant-dashbord', { body: { RM: { firstName: 'Neha' } } });
+    wire.reply('/app/notifications', { body: { status: true, docs: [] } });
+  };
+
+  it.each(['/app/merchant-dashbord', '/app/notifications'])(
+    'shows the older stored time when %s fails while the other loads come',
+    async (failing) => {
+      answerAll();
+      wire.fail(failing, { status: 500 });
+      renderRoute('Home', { state: stored });
+      expect(await screen.findByText(LAST_UPDATED)).toBeTruthy();
+    },
+  );
+
+  it('does not show when all three loads come', async () => {
+    answerAll();
+    const { store } = renderRoute('Home', { state: stored });
+    await waitFor(() => expect(wire.requests('/app/notifications')).toHaveLength(1));
+    await settle();
+    expect(store.getState().dashboard.dashboardServices).toEqual([]);
+    expect(screen.queryByTestId('last-updated')).toBeNull();
+  });
+});
