@@ -94,6 +94,9 @@ export function RequestList() {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={refresh.control}
+        // Nothing in it can take focus, so the view itself does: a keyboard can scroll it.
+        tabIndex={0}
+        accessibilityLabel="Ticket history"
         testID="ticket-history"
       >
         <View style={styles.card}>
