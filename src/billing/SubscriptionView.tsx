@@ -3,22 +3,24 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { rupeesAsIs } from '@/core/format/amount';
 import { DATE, DATE_TIME, formatDate } from '@/core/format/date';
+import { asText } from '@/core/format/text';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { storedAtOf } from '@/core/store/storedAt';
 import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
 import type { SubscriptionRecord } from '@/core/types';
+import { Screen } from '@/core/ui/Screen';
 
 import { billingArt } from './art';
-import { BillingBackground, cardShadow, NoDataCard } from './components';
+import { billingList, NoDataCard } from './components';
 import { getSubscriptions } from './loads';
 import { LoaderList, SubscriptionViewLoader } from './loaders';
 
 function PaidSubscription({ item }: { item: SubscriptionRecord }) {
   return (
-    <View style={[styles.card, styles.paid]} testID="subscription-paid">
-      <Text style={styles.title}>{item.package?.name ?? ''}</Text>
+    <View style={[billingList.card, billingList.paid]} testID="subscription-paid">
+      <Text style={styles.title}>{asText(item.package?.name, 'line')}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
         <Text style={styles.taxNote}> (Tax included)</Text>
@@ -46,14 +48,14 @@ function PaidSubscription({ item }: { item: SubscriptionRecord }) {
 
 function UnpaidSubscription({ item }: { item: SubscriptionRecord }) {
   return (
-    <View style={styles.card} testID="subscription-unpaid">
+    <View style={billingList.card} testID="subscription-unpaid">
       <Image
         source={billingArt.unpaidStamp}
         style={styles.unpaidStamp}
         accessibilityLabel="Unpaid"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.title, styles.besideStamp]}>{item.package?.name ?? ''}</Text>
+      <Text style={[styles.title, styles.besideStamp]}>{asText(item.package?.name, 'line')}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
         <Text style={styles.taxNote}> (Tax included)</Text>
@@ -80,14 +82,14 @@ export function SubscriptionView() {
 
   if (isLoading) {
     return (
-      <BillingBackground>
+      <Screen preset="billing">
         <LoaderList count={8} Loader={SubscriptionViewLoader} />
-      </BillingBackground>
+      </Screen>
     );
   }
   const list = recordsIn<SubscriptionRecord>(subscriptions);
   return (
-    <BillingBackground>
+    <Screen preset="billing">
       <ListTop freshness={freshness} refresh={refresh} />
       <FlatList
         data={list}
@@ -95,7 +97,7 @@ export function SubscriptionView() {
         tabIndex={0}
         accessibilityLabel="Subscriptions"
         keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
-        contentContainerStyle={list.length > 0 ? styles.list : null}
+        contentContainerStyle={list.length > 0 ? billingList.list : null}
         // An empty list says so; a missing one shows nothing. Both can be pulled.
         ListEmptyComponent={
           Array.isArray(subscriptions) ? <NoDataCard text="No subscriptions available" /> : null
@@ -110,20 +112,11 @@ export function SubscriptionView() {
           )
         }
       />
-    </BillingBackground>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 14,
-    ...cardShadow,
-  },
-  paid: { backgroundColor: '#e6e6ff' },
   title: { fontSize: 19, fontFamily: fonts.primaryBold, color: colors.black },
   besideStamp: { marginRight: 76 },
   amountRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },

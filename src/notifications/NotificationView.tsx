@@ -1,29 +1,20 @@
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { asText } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { storedAtOf } from '@/core/store/storedAt';
-import { ListTop, useListRefresh } from '@/core/ui/freshness';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface } from '@/core/theme';
 import type { NotificationRecord } from '@/core/types';
+import { EmptyCard, loadingScreen } from '@/core/ui/Feedback';
+import { ListTop, useListRefresh } from '@/core/ui/freshness';
+import { Screen } from '@/core/ui/Screen';
 import { getNotifications } from '@/home/dashboard/loads';
 
 import { notificationArt } from './art';
-import { Backdrop, LoadingBox } from './components/Backdrop';
 import { NotificationRow } from './components/NotificationRow';
 import { useReadNotification } from './readNotification';
-
-function EmptyCard() {
-  return (
-    <View style={styles.emptyCard} testID="notifications-empty">
-      <Image source={notificationArt.empty} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyTitle}>No Notifications Yet</Text>
-      <Text style={styles.emptyText}>You have no notification right now.</Text>
-    </View>
-  );
-}
 
 const keyOf = (n: NotificationRecord, index: number) => `${asText(n._id) || 'n'}-${index}`;
 
@@ -48,24 +39,33 @@ export function NotificationView() {
     [readNotification],
   );
 
-  if (isLoading) return <LoadingBox />;
+  if (isLoading) return loadingScreen('home', 'loading-box');
   if (notifications.length === 0) {
     return (
-      <Backdrop>
+      <Screen preset="home">
         <ListTop freshness={freshness} refresh={refresh} />
+        {/* A list of none, so that the card can be pulled too. */}
         <FlatList
           data={[]}
           renderItem={null}
-          ListEmptyComponent={EmptyCard}
+          ListEmptyComponent={
+            <EmptyCard
+              picture={notificationArt.empty}
+              text="No Notifications Yet"
+              detail="You have no notification right now."
+              strong
+              testID="notifications-empty"
+            />
+          }
           contentContainerStyle={styles.emptyWrap}
           refreshControl={refresh.control}
           testID="notifications-none"
         />
-      </Backdrop>
+      </Screen>
     );
   }
   return (
-    <Backdrop>
+    <Screen preset="home">
       <ListTop freshness={freshness} refresh={refresh} />
       <View style={styles.listCard}>
         <FlatList
@@ -78,34 +78,18 @@ export function NotificationView() {
           testID="notification-list"
         />
       </View>
-    </Backdrop>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  emptyWrap: { flexGrow: 1, padding: 16, justifyContent: 'center' },
-  emptyCard: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingVertical: 32,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  emptyPicture: { width: 220, height: 170, marginBottom: 18 },
-  emptyTitle: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginBottom: 8 },
-  emptyText: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.gray },
+  emptyWrap: { flexGrow: 1, justifyContent: 'center' },
   // The card is as tall as its rows, and scrolls once they fill the screen.
   list: { flexGrow: 0 },
   listCard: {
     flexShrink: 1,
     margin: 12,
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cardSurface,
     overflow: 'hidden',
   },
 });

@@ -1,18 +1,21 @@
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, capitalizeWords } from '@/core/format/text';
 import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { storedAtOf } from '@/core/store/storedAt';
-import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { DATE, formatDate } from '@/core/format/date';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { TicketRecord } from '@/core/types';
+import { EmptyCard } from '@/core/ui/Feedback';
+import { ListTop, useListRefresh } from '@/core/ui/freshness';
+import { Screen } from '@/core/ui/Screen';
+import { StatusChip } from '@/core/ui/StatusChip';
 import { navigateTo } from '@/navigation/navigation';
 
 import { getSupport } from './tickets';
-import { Backdrop, TopSpinner, ticketDotColor } from './ui';
+import { TopSpinner, ticketDotColor } from './ui';
 
 const noData = require('../../assets/images/icons/support-no-data.png');
 
@@ -21,7 +24,7 @@ function Row({ label, value }: { label: string; value: unknown }) {
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={1}>
-        {asText(value)}
+        {asText(value, 'line')}
       </Text>
     </View>
   );
@@ -37,33 +40,23 @@ function TicketCard({ ticket }: { ticket: TicketRecord }) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`Ticket ${asText(ticket.ticketNo)}`}
+      accessibilityLabel={`Ticket ${asText(ticket.ticketNo, 'line')}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardHead}>
         <Text style={styles.date}>{formatDate(ticket.cDate, DATE)}</Text>
-        <View style={styles.chip}>
-          <View
-            testID="ticket-status-dot"
-            style={[styles.dot, { backgroundColor: ticketDotColor(ticket.status) }]}
-          />
-          <Text style={styles.chipText}>{capitalizeWords(ticket.status)}</Text>
-        </View>
+        <StatusChip
+          text={capitalizeWords(ticket.status)}
+          dot={ticketDotColor(ticket.status)}
+          testID="ticket-status-chip"
+          dotTestID="ticket-status-dot"
+        />
       </View>
       <Row label="Ticket Number:" value={ticket.ticketNo} />
       <Row label="Business Name:" value={isRecord(ticket.business) ? ticket.business.title : ''} />
       <Row label="Subject:" value={ticket.subject} />
       <Row label="Description:" value={ticket.desc} />
     </Pressable>
-  );
-}
-
-function NoTickets() {
-  return (
-    <View style={[styles.card, styles.empty]}>
-      <Image source={noData} style={styles.noData} resizeMode="contain" />
-      <Text style={styles.emptyText}>No data available</Text>
-    </View>
   );
 }
 
@@ -86,40 +79,31 @@ export function ServiceRequest() {
 
   if (isLoading) {
     return (
-      <Backdrop>
+      <Screen preset="app">
         <TopSpinner />
-      </Backdrop>
+      </Screen>
     );
   }
   return (
-    <Backdrop>
+    <Screen preset="app">
       <ListTop freshness={freshness} refresh={refresh} />
       <FlatList
         data={tickets}
         keyExtractor={(t, i) => `${asText(t._id)}#${i}`}
         renderItem={({ item }) => <TicketCard ticket={item} />}
-        ListEmptyComponent={NoTickets}
+        // The empty card is in the list, so that it can be pulled too.
+        ListEmptyComponent={<EmptyCard picture={noData} text="No data available" />}
         contentContainerStyle={tickets.length > 0 ? styles.list : null}
         refreshControl={refresh.control}
         testID="tickets"
       />
-    </Backdrop>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   list: { padding: 14, paddingBottom: 28 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { ...cardSurface, padding: 14, marginBottom: 12 },
   pressed: { opacity: 0.85 },
   cardHead: {
     flexDirection: 'row',
@@ -128,26 +112,13 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   date: { fontFamily: fonts.primaryBold, fontSize: 17, color: colors.primary },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.bluish,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  dot: { width: 9, height: 9, borderRadius: 4.5, marginRight: 6 },
-  chipText: { fontFamily: fonts.primarySemiBold, fontSize: 13, color: colors.darkGray },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  label: { fontFamily: fonts.primarySemiBold, fontSize: 14, color: colors.gray, marginRight: 12 },
+  // One width for every label, so the values start in one column whatever their length.
+  label: { fontFamily: fonts.primarySemiBold, fontSize: 14, color: colors.gray, width: 118 },
   value: {
     flex: 1,
-    textAlign: 'right',
     fontFamily: fonts.primaryRegular,
     fontSize: 14,
     color: colors.darkGray,
   },
-  empty: { margin: 14, alignItems: 'center', paddingVertical: 26 },
-  noData: { width: 160, height: 120 },
-  emptyText: { fontFamily: fonts.primaryBold, fontSize: 18, color: colors.gray, marginTop: 12 },
 });

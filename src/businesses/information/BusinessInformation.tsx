@@ -10,10 +10,10 @@ import type { ServiceItem } from '@/core/types';
 import { colors } from '@/core/theme';
 import { ListTop } from '@/core/ui/freshness';
 import { useRefresh } from '@/core/ui/refresh';
+import { Screen } from '@/core/ui/Screen';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { serviceItems } from '../api';
-import { ScreenBackground } from '../components/ScreenBackground';
 import { setLoading, setServicesItems } from '../customerSlice';
 import { BusinessImagesCard } from './BusinessImagesCard';
 import { AddressCard, CategoriesCard, ContactCard, HoursCard, LocationCard } from './cards';
@@ -89,7 +89,7 @@ export function BusinessInformation({ route }: Props) {
   );
 
   return (
-    <ScreenBackground>
+    <Screen preset="business">
       <ListTop freshness={NOT_STALE} refresh={refresh} />
       <FlatList
         testID="business-information"
@@ -107,7 +107,7 @@ export function BusinessInformation({ route }: Props) {
         contentContainerStyle={styles.content}
         refreshControl={refresh.control}
       />
-    </ScreenBackground>
+    </Screen>
   );
 }
 

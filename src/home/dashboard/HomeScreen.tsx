@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { storedAtOf } from '@/core/store/storedAt';
 import { ListTop, useFreshness } from '@/core/ui/freshness';
 import { useRefresh } from '@/core/ui/refresh';
-import { colors } from '@/core/theme';
 import type { SubscriptionRecord } from '@/core/types';
+import { loadingScreen } from '@/core/ui/Feedback';
+import { Screen } from '@/core/ui/Screen';
 import { navigateTo } from '@/navigation/navigation';
 
-import { ScreenBackground } from '../common/ScreenBackground';
 import {
   BannerSection,
   ManagerSection,
@@ -96,17 +96,11 @@ export function HomeScreen() {
   const refresh = useRefresh(() => refreshDashboard(dispatch).then(note));
 
   if (showLoading) {
-    return (
-      <ScreenBackground style={styles.centre}>
-        <View style={styles.loadingBox} testID="dashboard-loading">
-          <ActivityIndicator size={40} color={colors.primary} accessibilityLabel="Loading" />
-        </View>
-      </ScreenBackground>
-    );
+    return loadingScreen('home', 'dashboard-loading');
   }
 
   return (
-    <ScreenBackground>
+    <Screen preset="home">
       <ListTop freshness={freshness} refresh={refresh} />
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -124,20 +118,10 @@ export function HomeScreen() {
         <ServicesListSection />
       </ScrollView>
       {payment.dialog}
-    </ScreenBackground>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  loadingBox: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 22,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    elevation: 4,
-  },
   content: { paddingBottom: 16 },
 });
