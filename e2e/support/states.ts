@@ -388,25 +388,14 @@ export const walks: Walk[] = [
       await quiet(page);
       await context.setOffline(true);
       await expect(page.getByText('Internet Connection Problem')).toBeVisible();
+      // The stored list, dated.
+      await expect(visible(page.getByTestId('last-updated'))).toBeVisible();
       await page.waitForTimeout(500);
       await snap('transactions-offline');
       await back(page);
       await expect(visible(page.getByText('Relationship Manager (RM)'))).toBeVisible();
       await context.setOffline(false);
       await expect(page.getByText('Internet Connection Problem')).toHaveCount(0);
-    },
-  },
-  {
-    title: 'transactions, offline',
-    async run({ page, standIn, snap, context }) {
-      await home(page, standIn);
-      await fromDrawer(page, 'Transactions');
-      await expect(page.getByTestId('transaction-paid').first()).toBeVisible();
-      await context.setOffline(true);
-      await expect(visible(page.getByTestId('last-updated'))).toBeVisible();
-      await page.waitForTimeout(500);
-      await snap('transactions-offline');
-      await context.setOffline(false);
     },
   },
   {
