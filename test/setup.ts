@@ -25,6 +25,13 @@ for (const mockSeam of seamsWithFakes) {
   jest.mock(`@/platform/${mockSeam}`, () => jest.requireActual(`@/platform/${mockSeam}/fake`));
 }
 
+// React Native's preset makes `performance.now` a recording mock, and React's scheduler reads it
+// thousands of times per screen: every call and its result stayed in the mock's record for the
+// whole test file, about 2 MB per malformed answer. The clock the app reads is the same; nothing is
+// recorded.
+const realNow = Date.now;
+globalThis.performance.now = () => realNow();
+
 countRequests();
 trackTimers();
 
