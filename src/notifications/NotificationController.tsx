@@ -9,16 +9,19 @@ import {
 } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 
-import { launchRoute, openPushRoute } from './pushRouting';
+import { hasSession, launchRoute, openPushRoute } from './pushRouting';
 
 export { notifyGateDecided } from './pushRouting';
 
-/** A foreground message with a notification part is posted at once; posting never navigates. */
-function postForeground(message: PushMessage) {
+/**
+ * A foreground message with a notification part is posted at once, while a session is stored (one
+ * still on its way after logout is the last merchant's); posting never navigates.
+ */
+async function postForeground(message: PushMessage) {
   const part = message.notification;
-  if (!part) return;
+  if (!part || !(await hasSession())) return;
   const imageUrl = part.android?.imageUrl || undefined;
-  displayNotification({
+  await displayNotification({
     title: part.title,
     body: part.body,
     imageUrl,
@@ -40,7 +43,7 @@ export function NotificationController() {
     getInitialNotification()
       .then((message) => launchRoute.offerInitialMessage(message))
       .catch(() => launchRoute.offerInitialMessage(null));
-    const stopForeground = onForegroundMessage(postForeground);
+    const stopForeground = onForegroundMessage((message) => void postForeground(message));
     return () => {
       stopOpened();
       stopForeground();

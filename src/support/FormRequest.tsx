@@ -138,14 +138,16 @@ export function FormRequest() {
   }, []);
 
   const send = async (values: FormValues) => {
-    await createTicket(
-      {
-        busId: chosen || businesses[0]?._id || undefined,
-        subject: values.subject,
-        desc: values.description,
-        files: attachments.files,
-      },
-      sending.set,
+    await attachments.whileSending(
+      createTicket(
+        {
+          busId: chosen || businesses[0]?._id || undefined,
+          subject: values.subject,
+          desc: values.description,
+          files: attachments.files,
+        },
+        sending.set,
+      ),
     );
   };
 

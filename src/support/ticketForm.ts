@@ -27,7 +27,8 @@ const showMsg = (msg: unknown) => {
 /**
  * Uploads every attachment at once, then creates the ticket with the ids that came back, in
  * attachment order. An upload refused with a `msg` shows it and leaves that file out; an upload
- * that gets no usable answer stops the send, so the merchant can try again with the form intact.
+ * that gets no usable answer stops the send, so the merchant can try again with the form intact,
+ * as does a ticket answer that is not an acknowledgement.
  * The caller's busy flag is already up; it is lowered on every way out except the move to "Home".
  */
 export async function createTicket(
@@ -62,6 +63,8 @@ export async function createTicket(
       if (msg) showToast(msg);
       if (!navigateTo('Home')) setBusy(false);
     },
+    // A refusal, or an answer that acknowledges nothing: the backend's words, or "Request Failed".
+    refused: 'msgOrFailed',
   });
-  return answer.kind === 'failed' ? 'failed' : 'sent';
+  return answer.kind === 'accepted' ? 'sent' : 'failed';
 }

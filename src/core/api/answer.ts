@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { AxiosHeaders, isAxiosError } from 'axios';
 
 import { asText } from '@/core/format/text';
 import { isRecord } from '@/core/records';
@@ -27,7 +27,9 @@ export type FailureReason =
   /** Sent in a session that has ended since (a logout): dropped, nothing is told. */
   | 'stale'
   /** Not sent: the call behind the same busy flag is still running. */
-  | 'busy';
+  | 'busy'
+  /** The backend refused the session's token: the session has been ended, and the merchant told so once. */
+  | 'sessionEnded';
 
 export type Accepted<P> = {
   kind: 'accepted';
@@ -142,6 +144,26 @@ function reasonOf(error: unknown): FailureReason {
   return status !== undefined && (status < 200 || status > 299) ? 'httpStatus' : 'noAnswer';
 }
 
+/** The bearer a failed call carried, as sent. */
+function bearerSent(error: unknown): string | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const value = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Whether the backend refused the session itself: a call that carried this session token was
+ * answered HTTP 401 (an expired or revoked token). A call without it (the sign-in requests, any
+ * call after logout) or with another service's token (Google's) refuses nothing of the session.
+ */
+export function refusesSession(answer: Answer<unknown>, token: string): answer is Failed {
+  if (answer.kind !== 'failed' || answer.reason !== 'httpStatus' || token === '') return false;
+  const { error } = answer;
+  return (
+    isAxiosError(error) && error.response?.status === 401 && bearerSent(error) === `Bearer ${token}`
+  );
+}
+
 /**
  * Makes one call and judges its outcome. Never throws: a call that fails (or cannot be made)
  * becomes a failed answer.
@@ -230,8 +252,11 @@ function refusalToast(answer: Refused, how: RefusalToast): Toast | null {
 }
 
 function failureToast(answer: Failed, how: FailureToast): Toast | null {
-  // A dropped call belongs to a session or a tap that is over: nobody is told.
-  if (answer.reason === 'stale' || answer.reason === 'busy') return null;
+  // A dropped call belongs to a session or a tap that is over, and an ended session has told the
+  // merchant itself: nothing more is said.
+  if (answer.reason === 'stale' || answer.reason === 'busy' || answer.reason === 'sessionEnded') {
+    return null;
+  }
   if (how === 'none') return null;
   if (how === 'requestFailed') return short(REQUEST_FAILED);
   if ('text' in how) return short(how.text);

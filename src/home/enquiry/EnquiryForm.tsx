@@ -51,7 +51,7 @@ function useServiceOptions(): ServiceOption[] {
     .map((s) => ({ _id: asText(s._id), name: asText(s.name) }));
 }
 
-/** "Submit form": an answer that says the enquiry arrived ends the form. */
+/** "Submit form": an acknowledgement of the enquiry ends the form. */
 function useSubmit(serviceId: string | undefined, message: string) {
   const dispatch = useAppDispatch();
   const sending = useRef(false);
@@ -70,8 +70,9 @@ function useSubmit(serviceId: string | undefined, message: string) {
         showToast(REQUEST_SENT);
         navigateTo('Home');
       },
-      // An answer without a body does not say the request arrived: the merchant may send again.
-      refused: 'requestFailed',
+      // An answer that does not acknowledge the enquiry keeps the form: the backend's words, or
+      // "Request Failed", and the merchant may send again.
+      refused: 'msgOrFailed',
     });
     sending.current = false;
   };

@@ -27,6 +27,10 @@ interface PushDriver {
   deliver(message: Partial<PushMessage>): void;
   open(message: Partial<PushMessage>): void;
   shown(): LocalNotification[];
+  /** The posted notifications not dismissed since (the shade). */
+  inShade(): LocalNotification[];
+  /** Whether the preview's stand-in of the push token has been deleted (by a logout). */
+  tokenDeleted(): boolean;
 }
 
 interface Banner extends LocalNotification {
@@ -37,6 +41,8 @@ const foreground = new Set<(message: PushMessage) => void>();
 const opened = new Set<(message: PushMessage) => void>();
 const banners = createFeed<Banner>();
 const posted: LocalNotification[] = [];
+const shade = new Set<Banner>();
+let tokenDeleted = false;
 let nextId = 1;
 // A heads-up banner leaves the screen after a few seconds; the notification stays in the shade.
 const BANNER_LIFETIME_MS = 8000;
@@ -58,6 +64,8 @@ function driver(): PushDriver | undefined {
     deliver: (m) => foreground.forEach((l) => l(normalise(m))),
     open: (m) => opened.forEach((l) => l(normalise(m))),
     shown: () => [...posted],
+    inShade: () => [...shade].map(({ id: _id, ...notification }) => notification),
+    tokenDeleted: () => tokenDeleted,
   };
   w.__torvanePush = full;
   return full;
@@ -97,8 +105,19 @@ export async function getInitialNotification(): Promise<PushMessage | null> {
 export async function displayNotification(notification: LocalNotification): Promise<void> {
   posted.push(notification);
   const banner = { ...notification, id: nextId++ };
+  shade.add(banner);
   banners.push(banner);
   setTimeout(() => banners.remove(banner), BANNER_LIFETIME_MS);
+}
+
+/** A browser has no token to delete; the preview notes that the app asked. */
+export async function forgetPushToken(): Promise<void> {
+  tokenDeleted = true;
+}
+
+export async function dismissNotifications(): Promise<void> {
+  shade.clear();
+  banners.clear();
 }
 
 /** Draws the posted notifications over the app, as the phone's heads-up banners. */
@@ -117,6 +136,8 @@ export function NotificationHost() {
           style={styles.banner}
           onPress={() => {
             banners.remove(b);
+            // A tapped notification leaves the shade, as Android's do.
+            shade.delete(b);
             opened.forEach((l) => l(normalise({ data: b.data })));
           }}
         >
