@@ -118,6 +118,23 @@ describe('readNotification', () => {
     expect(toastMessages()).toEqual([]);
   });
 
+  it('marks the row read but opens nothing when the answer comes after the list was left', async () => {
+    const { release } = ds().faults.hold(READ_PATH, { times: 1 });
+    const { store } = renderRoute('Notifications', {
+      below: ['Help'],
+      state: { dashboard: { ...initialDashboardState, notifications: [unread, read] } },
+    });
+    fireEvent.press(await screen.findByText('Your website is live'));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    act(() => goBack());
+    await waitFor(() => expect(currentRoute()).toBe('Help'));
+    release();
+    await waitFor(() =>
+      expect(store.getState().dashboard.notifications?.map((n) => n.isread)).toEqual([true, true]),
+    );
+    expect(currentRoute()).toBe('Help');
+  });
+
   it('calls the backend again for a read notification and opens it', async () => {
     const { store } = openList([read]);
     const before = store.getState().dashboard.notifications;

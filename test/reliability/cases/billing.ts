@@ -7,6 +7,7 @@ import { initialDashboardState } from '@/home/dashboardSlice';
 import { currentRoute } from '@/navigation/navigation';
 import {
   answerNextDownload,
+  downloads,
   holdNextDownload,
   openedDocuments,
   releaseDownload,
@@ -73,7 +74,7 @@ export function downloadFault(fault: FaultName, ctx: Ctx): boolean {
     answerNextDownload({ status: Number(fault.slice(5)) });
   } else if (fault === 'no network') {
     answerNextDownload({ error: 'Unable to resolve host' });
-  } else if (fault === 'slow answer') {
+  } else if (fault === 'slow answer' || fault === 'screen left') {
     holdNextDownload();
     ctx.data.release = releaseDownload;
   }
@@ -144,6 +145,8 @@ export const billingCases: RequestCase[] = [
   },
   {
     name: 'getPaymentEMIS ("Pay" on the EMI options)',
+    // An answer that comes after the merchant went back still ends the form: the home tabs open.
+    leftFor: 'Home',
     path: '/app/EMIS-payment',
     prepare: async (ctx) => {
       await emiParams(ctx);
@@ -191,6 +194,7 @@ export const billingCases: RequestCase[] = [
 
     send: () => press(screen.getAllByText('Download')[0]),
     inject: downloadFault,
+    calls: () => downloads.length,
     binaryAnswer: true,
     // A failed download says nothing; the buttons are usable again.
     toasts: { failure: [], statusFalse: [], success: [] },

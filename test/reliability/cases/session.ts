@@ -42,6 +42,8 @@ export const sessionCases: RequestCase[] = [
       success: [],
     },
     allowDisabled: /^resend$/,
+    // The code is on its way whether or not the merchant waited: its screen opens.
+    leftFor: 'OTPValidate',
     after: (_ctx, fault) => {
       const answered = ['slow answer', 'reverse order'].includes(fault);
       expect(currentRoute()).toBe(answered ? 'OTPValidate' : 'Login');
@@ -110,6 +112,8 @@ export const sessionCases: RequestCase[] = [
       success: [],
     },
     allowDisabled: /^resend$/,
+    // A verified code signs the merchant in wherever they are: the home tabs open.
+    leftFor: 'Home',
     after: (_ctx, fault) => {
       const answered = ['slow answer', 'reverse order'].includes(fault);
       // A verified code goes through the splash gate to the home tabs.
@@ -141,6 +145,9 @@ export const sessionCases: RequestCase[] = [
       'no network': FAILED3,
     },
     noBusyState: false,
+    notApplicable: {
+      'screen left': 'the splash gate offers no way back while it waits',
+    },
     after: () => {
       expect(currentRoute()).toBe('Home');
     },
