@@ -14,10 +14,11 @@ const realSetTimeout = global.setTimeout;
 const realClearTimeout = global.clearTimeout;
 const realSetInterval = global.setInterval;
 const realClearInterval = global.clearInterval;
-const pending = new Set<number>();
-/** The long timers still to fire, with their delay and the order they were set in. */
-const longPending = new Map<number, { ms: number; set: number }>();
-let longSet = 0;
+/** The timers still to fire, short and long, with their delay and the order they were set in. */
+type Timer = { ms: number; set: number };
+const pending = new Map<number, Timer>();
+const longPending = new Map<number, Timer>();
+let timersSet = 0;
 const intervals = new Set<ReturnType<typeof setInterval>>();
 let tracking = false;
 
@@ -40,29 +41,17 @@ export function trackTimers(): void {
   }) as typeof clearInterval;
   const tracked = ((handler: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     if (typeof handler !== 'function') return realSetTimeout(handler, ms, ...args);
-    if ((ms ?? 0) >= LONG_TIMER_MS) {
-      const timer = realSetTimeout(
-        (...a: unknown[]) => {
-          longPending.delete(key);
-          handler(...a);
-        },
-        ms,
-        ...args,
-      );
-      const key = Number(timer);
-      longPending.set(key, { ms: ms ?? 0, set: ++longSet });
-      return timer;
-    }
+    const book = (ms ?? 0) >= LONG_TIMER_MS ? longPending : pending;
     const timer = realSetTimeout(
       (...a: unknown[]) => {
-        pending.delete(key);
+        book.delete(key);
         handler(...a);
       },
       ms,
       ...args,
     );
     const key = Number(timer);
-    pending.add(key);
+    book.set(key, { ms: ms ?? 0, set: ++timersSet });
     return timer;
   }) as unknown as typeof setTimeout;
   global.setTimeout = Object.assign(tracked, { __promisify__: realSetTimeout.__promisify__ });
@@ -88,7 +77,7 @@ export function stopIntervals(): void {
 export const pendingTimers = () => pending.size;
 
 /** A mark to read `longTimersSince` from. */
-export const longTimersMark = () => longSet;
+export const longTimersMark = () => timersSet;
 
 /** The delays of the long timers set since `mark` that have not fired nor been cleared. */
 export const longTimersSince = (mark: number) =>
