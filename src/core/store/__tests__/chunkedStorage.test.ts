@@ -237,15 +237,14 @@ describe("the web preview's storage, when it is full", () => {
     jest.requireActual<{ default: KeyValueStorage }>(
       '@react-native-async-storage/async-storage/lib/module/AsyncStorage.js',
     ).default;
-  const realWindow = global.window;
   let browser: BrowserStorage;
   beforeEach(() => {
     // A browser holds about 5 Mi characters a site.
     browser = new BrowserStorage(5 * MB);
-    global.window = { ...realWindow, localStorage: browser } as typeof window;
+    Object.defineProperty(window, 'localStorage', { value: browser, configurable: true });
   });
   afterAll(() => {
-    global.window = realWindow;
+    delete (window as { localStorage?: unknown }).localStorage;
   });
 
   it('keeps the last complete save when a larger one does not fit, and frees its room', async () => {
