@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { joinUrl } from '@/core/api/Api';
+import { joinUrl, requestTimeout } from '@/core/api/Api';
 import { readSession, sessionGeneration } from '@/core/api/request';
 import {
   deleteInvoiceFile,
@@ -24,7 +24,8 @@ const running = new WeakSet<(busy: boolean) => void>();
  * The invoice download shared by the transactions screen and a business's Trans-info tab: fetches
  * one transaction's PDF into the app's documents folder as "invoice.pdf" (replacing the last one)
  * and opens it in a viewer. `setBusy` is the calling screen's own download flag. The download goes
- * around the REST client: no "Accept" header and no request time-out.
+ * around the REST client (no "Accept" header) but has the time limit of every call, on the whole
+ * transfer: a server that never answers, or trickles, must not keep the Download buttons busy.
  */
 export async function handleDownloadTransaction(
   transactionId: string,
@@ -37,12 +38,14 @@ export async function handleDownloadTransaction(
   let saved: string;
   try {
     const { token } = await readSession();
-    saved = await downloadToDocuments(invoiceUrl(transactionId), INVOICE_FILE_NAME, {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/octet-stream',
-    });
+    saved = await downloadToDocuments(
+      invoiceUrl(transactionId),
+      INVOICE_FILE_NAME,
+      { Authorization: `Bearer ${token}`, 'Content-Type': 'application/octet-stream' },
+      requestTimeout(),
+    );
   } catch {
-    // No connection, an error status or a failed write: nothing to open, and nothing to say.
+    // No connection, an error status, time up or a failed write: nothing to open, nothing to say.
     return;
   } finally {
     running.delete(setBusy);

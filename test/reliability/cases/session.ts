@@ -36,7 +36,10 @@ export const sessionCases: RequestCase[] = [
     },
     flags: (s) => [s.login.isLoading, s.OTP.isLoading],
     toasts: {
-      failure: ['Wrong Mobile Number'],
+      // Only a refusal says the number is wrong; a call nobody answered says it failed.
+      failure: ['Request Failed'],
+      'HTTP 401': ['Wrong Mobile Number'],
+      'HTTP 404': ['Wrong Mobile Number'],
       // Without a user id there is nothing to verify against.
       statusFalse: ['Wrong Mobile Number'],
       success: [],
@@ -107,7 +110,9 @@ export const sessionCases: RequestCase[] = [
     },
     flags: (s) => [s.login.isLoading, s.OTP.isLoading, s.profile.isLoading, s.dashboard.isLoading],
     toasts: {
-      failure: ['Wrong OTP'],
+      failure: ['Request Failed'],
+      'HTTP 401': ['Wrong OTP'],
+      'HTTP 404': ['Wrong OTP'],
       statusFalse: ['Not now'],
       success: [],
     },
