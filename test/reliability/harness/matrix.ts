@@ -72,6 +72,11 @@ export interface RequestCase {
    * the backend answers 401 ends the session: the login screen, the one notice, nothing kept.
    */
   keepsSessionOn401?: string;
+  /**
+   * Rows that show a fault of the app not mended yet, with what is wrong: declared, and skipped
+   * until the mend lands.
+   */
+  awaiting?: Partial<Record<FaultName, string>>;
   /** Faults that cannot happen to this request, with the reason. */
   notApplicable?: Partial<Record<FaultName, string>>;
   /** The answer is a file, not JSON: no malformed-JSON runs. */
@@ -320,7 +325,14 @@ export function describeMatrix(group: string, cases: RequestCase[], env: Env): v
   tally(group, 'cases', rows.length);
   const skipped = cases.length * FAULTS.length - rows.length;
   if (skipped) tally(group, 'not applicable', skipped);
-  it.each(rows)('%s under %s', async (_name, fault, c) => {
+  const awaiting = rows.filter(([, fault, c]) => c.awaiting?.[fault]);
+  if (awaiting.length) tally(group, 'awaiting a mend', awaiting.length);
+  it.each(rows.filter((r) => !awaiting.includes(r)))('%s under %s', async (_name, fault, c) => {
     await runCase(c, fault, env, group);
   });
+  if (awaiting.length) {
+    it.skip.each(awaiting)('%s under %s (awaiting a mend)', async (_name, fault, c) => {
+      await runCase(c, fault, env, group);
+    });
+  }
 }
