@@ -75,7 +75,7 @@ function fetchOverHttp(url: string, init: Init = {}) {
 let addresses = 0;
 
 /** Puts the browser in place for the suite (`window` is the test's global). */
-export function useBrowser(): void {
+export function withBrowser(): void {
   const g = globalThis as Record<string, any>;
   const saved = {
     fetch: g.fetch,

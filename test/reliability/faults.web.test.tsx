@@ -2,7 +2,7 @@
  * The fault matrix of the requests whose answer ends in the browser, through the web preview's own
  * downloader and link opener (the fakes stand in for them everywhere else).
  */
-import { browser, useBrowser } from '../browser';
+import { browser, withBrowser } from '../browser';
 import { blockedGateway, webCases } from './cases/web';
 import { reliabilityEnv } from './harness/env';
 import { describeMatrix, runCase } from './harness/matrix';
@@ -11,7 +11,7 @@ import { printSummaryAfterAll } from './harness/summary';
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/index.web'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/index.web'));
 
-useBrowser();
+withBrowser();
 const env = reliabilityEnv();
 printSummaryAfterAll();
 
