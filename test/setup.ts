@@ -89,6 +89,10 @@ afterEach(async () => {
   await flushScheduled();
   await cleanupAsync();
   await drainRequests();
+  // React Native's mocked native methods (`measure`, `focus`…) keep every component instance
+  // they were called on, and with it the whole unmounted tree, until the suite ends: the records
+  // of the test's mocks go with its screens.
+  jest.clearAllMocks();
   const logged = unexpectedErrors.splice(0);
   if (logged.length > 0) {
     throw new Error(

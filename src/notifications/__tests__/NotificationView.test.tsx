@@ -221,6 +221,21 @@ describe('the notification detail', () => {
     expect(screen.getByText(long)).toBeTruthy();
   });
 
+  it.each([
+    ['a number', 42],
+    ['a record', { en: 'Renewal due' }],
+    ['a list', ['Renewal', 'due']],
+    ['true', true],
+  ])('draws a title that is %s on the list and in the detail', async (_label, title) => {
+    const odd = { ...unread, title } as unknown as NotificationRecord;
+    openList([odd]);
+    expect(await screen.findByText('sharmasweets.example is now published.')).toBeTruthy();
+    renderRoute('EachNotification', { params: { name: 'Notification', singleNoti: odd } });
+    expect(await screen.findAllByText('sharmasweets.example is now published.')).not.toHaveLength(
+      0,
+    );
+  });
+
   it('opens without a record and draws an empty card', async () => {
     renderRoute('EachNotification', { params: undefined as never });
     expect(await screen.findAllByText('EachNotification')).toHaveLength(1); // the route-name title
