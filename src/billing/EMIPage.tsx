@@ -8,7 +8,7 @@ import { useBusyFlag } from '@/core/api/busy';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
-import { isRecord, recordsIn } from '@/core/records';
+import { isRecord, recordsIn, rowKey } from '@/core/records';
 import type { EmiPlan, SubscriptionRecord } from '@/core/types';
 import { isWebAddress } from '@/home/common/records';
 import { navigateTo } from '@/navigation/navigation';
@@ -96,7 +96,7 @@ export function EMIPage({ route }: Props) {
     content = (
       <FlatList
         data={emi}
-        keyExtractor={(plan, index) => plan._id ?? `plan-${index}`}
+        keyExtractor={rowKey}
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
           <EmiPlanCard

@@ -3,7 +3,7 @@ import { Button, Divider } from 'react-native-paper';
 
 import { renewalPriceText, totalOrInvalid } from '@/core/format/amount';
 import { asText, capitalizeWords } from '@/core/format/text';
-import { recordsIn } from '@/core/records';
+import { recordsIn, rowKey } from '@/core/records';
 import { chipRed, colors, fonts } from '@/core/theme';
 import type { PackageService, SubscriptionRecord } from '@/core/types';
 import { navigateTo } from '@/navigation/navigation';
@@ -111,7 +111,7 @@ export function Subscription({ data, toggleModal, setSubscriptionData }: Subscri
       {data.map((record, i) =>
         record && typeof record === 'object' ? (
           <SubscriptionItem
-            key={record._id ?? `subscription-${i}`}
+            key={rowKey(record, i)}
             record={record}
             toggleModal={toggleModal}
             setSubscriptionData={setSubscriptionData}

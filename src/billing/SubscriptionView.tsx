@@ -5,7 +5,7 @@ import { rupeesAsIs } from '@/core/format/amount';
 import { DATE, DATE_TIME, formatDate } from '@/core/format/date';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
-import { recordsIn } from '@/core/records';
+import { recordsIn, rowKey } from '@/core/records';
 import type { SubscriptionRecord } from '@/core/types';
 
 import { billingArt } from './art';
@@ -85,7 +85,7 @@ export function SubscriptionView() {
           // Nothing in it can take focus, so the list itself does: a keyboard can scroll it.
           tabIndex={0}
           accessibilityLabel="Subscriptions"
-          keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
+          keyExtractor={rowKey}
           contentContainerStyle={styles.list}
           renderItem={({ item }) =>
             item.status === 'paid' ? (

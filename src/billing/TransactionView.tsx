@@ -7,7 +7,7 @@ import { DATE_TIME, formatDate } from '@/core/format/date';
 import { asText } from '@/core/format/text';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
-import { recordsIn } from '@/core/records';
+import { recordsIn, rowKey } from '@/core/records';
 import type { TransactionRecord } from '@/core/types';
 
 import { billingArt } from './art';
@@ -106,7 +106,7 @@ export function TransactionView() {
     content = (
       <FlatList
         data={list}
-        keyExtractor={(item, index) => item._id ?? `transaction-${index}`}
+        keyExtractor={rowKey}
         contentContainerStyle={styles.list}
         extraData={downloading}
         renderItem={({ item }) => (

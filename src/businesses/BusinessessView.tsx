@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { readSession, runRequest, type Session } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { asText } from '@/core/format/text';
-import { listOf } from '@/core/records';
+import { listOf, rowKey } from '@/core/records';
 import type { BusinessRecord } from '@/core/types';
 import { colors, fonts } from '@/core/theme';
 import { navigateTo } from '@/navigation/navigation';
@@ -55,7 +55,6 @@ function BusinessRow({ item }: { item: BusinessRecord }) {
 }
 
 const renderItem = ({ item }: { item: BusinessRecord }) => <BusinessRow item={item} />;
-const keyOf = (item: BusinessRecord, index: number) => asText(item?._id) || `row-${index}`;
 const Gap = () => <View style={styles.gap} />;
 
 function EmptyCard() {
@@ -109,7 +108,7 @@ export function BusinessessView() {
         <FlatList
           testID="businesses-list"
           data={listOf<BusinessRecord>(business)}
-          keyExtractor={keyOf}
+          keyExtractor={rowKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           ListEmptyComponent={EmptyCard}

@@ -1,6 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { rowKey } from '@/core/records';
+
 import { NoDataCard } from '../components/RecordCard';
 import { PlaceholderList } from '../components/Shimmer';
 
@@ -33,7 +35,7 @@ export function TabList<T extends { _id?: string }>({
       testID={testID}
       data={list as T[]}
       extraData={extraData}
-      keyExtractor={(item, index) => (typeof item?._id === 'string' && item._id) || `row-${index}`}
+      keyExtractor={rowKey}
       renderItem={({ item }) => renderCard(item)}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
