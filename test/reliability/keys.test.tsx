@@ -59,7 +59,7 @@ const oddIds = [
   { _id: '' },
   { _id: {} },
   { _id: {} },
-];
+] as never[];
 
 it.each<[RouteName, Partial<RootState>]>([
   ['Transactions', { singleMerchant: { ...initialSingleMerchantState, transections: oddIds } }],
