@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asText } from '@/core/format/text';
+import { rowKey } from '@/core/records';
 import { colors, fonts } from '@/core/theme';
 import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
 import type { LocationRecord } from '@/core/types';
@@ -132,7 +133,7 @@ export function LinkDialog({
               <View style={styles.locations}>
                 {locations.map((location, index) => (
                   <LocationCard
-                    key={asText(location.name) || `location-${index}`}
+                    key={rowKey(location, index, 'name')}
                     location={location}
                     picked={isPicked(location, selected)}
                     onPick={onPick}
