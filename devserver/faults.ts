@@ -16,6 +16,8 @@ export interface FaultRule {
   status?: number;
   /** Answer this JSON body instead of the real one (HTTP 200 unless `status` says otherwise). */
   body?: unknown;
+  /** Headers of the answer a `status` or `body` rule sends ("Retry-After", say). */
+  headers?: Record<string, string>;
   /** Wait this long first; alone, the real answer follows the wait. */
   delayMs?: number;
   /** Never answer: the caller's time-out fires. */
@@ -77,6 +79,11 @@ export function checkRule(rule: unknown): string | null {
     (typeof rule.delayMs !== 'number' || rule.delayMs < 0 || rule.delayMs > 600_000)
   )
     return '`delayMs` must be a number of milliseconds up to 600000';
+  if (
+    rule.headers !== undefined &&
+    (!isRecord(rule.headers) || Object.values(rule.headers).some((v) => typeof v !== 'string'))
+  )
+    return '`headers` must be a record of texts';
   if (rule.hang !== undefined && typeof rule.hang !== 'boolean')
     return '`hang` must be true or false';
   if (rule.until !== undefined && !(rule.until instanceof Promise))
@@ -230,6 +237,7 @@ export function installFaults(app: FastifyInstance, faults: Faults, hung: Set<Fa
     }
     if (fault.status !== undefined || fault.body !== undefined) {
       const status = fault.status ?? 200;
+      if (fault.headers) reply.headers(fault.headers);
       return reply
         .code(status)
         .send(fault.body ?? { status: false, msg: `Injected error ${status}` });

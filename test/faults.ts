@@ -15,6 +15,8 @@ export interface Fault {
   status?: number;
   /** The JSON body of the answer instead of the real one. */
   body?: unknown;
+  /** Headers of the answer ("Retry-After", say). */
+  headers?: Record<string, string>;
   /** A body sent as is (the wire server only). */
   raw?: string;
   /** A body that is not JSON. */
@@ -61,6 +63,9 @@ export const LIST_FAULTS: [string, Fault, string | null][] = [
   ],
 ];
 
+/** The wait a busy backend asks for, in seconds: an app that obeyed it would call again in 7 s. */
+export const RETRY_AFTER_S = '7';
+
 /** The fault matrix's faults, by name. */
 export const MATRIX_FAULTS = {
   'HTTP 401': { status: 401 },
@@ -74,6 +79,12 @@ export const MATRIX_FAULTS = {
   'slow answer': { untilReleased: true },
   // The first request waits until the second has been answered.
   'reverse order': { untilReleased: true, times: 1 },
+  // Too many requests, and down for a while: the backend says when to come back; the app must
+  // not send the call again by itself.
+  'HTTP 429': { status: 429, headers: { 'Retry-After': RETRY_AFTER_S } },
+  'HTTP 503': { status: 503, headers: { 'Retry-After': RETRY_AFTER_S } },
+  // The real answer, let go once the merchant has left the screen that asked.
+  'screen left': { untilReleased: true, times: 1 },
 } satisfies Record<string, Fault>;
 
 export type MatrixFault = keyof typeof MATRIX_FAULTS;
@@ -103,8 +114,8 @@ function onWire(server: WireServer, path: string, fault: Fault, { method }: LayO
   } else if (fault.notJson) {
     server.reply(path, { status: fault.status, raw: '<html>oops</html>' });
   } else {
-    const { status, body, raw, hang } = fault;
-    server.reply(path, { status, body, raw, hang });
+    const { status, body, raw, hang, headers } = fault;
+    server.reply(path, { status, body, raw, hang, headers });
   }
 }
 
@@ -132,7 +143,9 @@ function onStandIn(ds: DevServer, path: string, fault: Fault, opts: LayOptions):
     return laid(ds.faults.add({ ...rule, status: fault.status, omit: [opts.payload] }).id);
   }
   if (fault.status === undefined && fault.body === undefined) return { release: nothingToRelease };
-  return laid(ds.faults.add({ ...rule, status: fault.status, body: fault.body }).id);
+  return laid(
+    ds.faults.add({ ...rule, status: fault.status, body: fault.body, headers: fault.headers }).id,
+  );
 }
 
 /**

@@ -31,14 +31,20 @@ export function makeTestStore(state?: Partial<RootState>): Made {
   return store;
 }
 
-// Registered after Testing Library's own clean-up (imported above), so it runs once the screens
-// are unmounted.
-afterEach(async () => {
+/**
+ * Stops the persistence of every store made so far and lets its last write end; the stores are
+ * then let go (a test that starts many apps, one per generated answer, calls it after each).
+ */
+export async function stopTestStores(): Promise<void> {
   for (const { persistor } of made.splice(0)) {
     persistor.pause();
     await persistor.flush();
   }
-});
+}
+
+// Registered after Testing Library's own clean-up (imported above), so it runs once the screens
+// are unmounted.
+afterEach(stopTestStores);
 
 function Providers({ store, children }: { store: Made['store']; children: ReactNode }) {
   return (

@@ -25,6 +25,13 @@ for (const mockSeam of seamsWithFakes) {
   jest.mock(`@/platform/${mockSeam}`, () => jest.requireActual(`@/platform/${mockSeam}/fake`));
 }
 
+// React Native's preset makes `performance.now` a recording mock, and React's scheduler reads it
+// thousands of times per screen: every call and its result stayed in the mock's record for the
+// whole test file, about 2 MB per malformed answer. The clock the app reads is the same; nothing is
+// recorded.
+const realNow = Date.now;
+globalThis.performance.now = () => realNow();
+
 countRequests();
 trackTimers();
 
@@ -82,6 +89,10 @@ afterEach(async () => {
   await flushScheduled();
   await cleanupAsync();
   await drainRequests();
+  // React Native's mocked native methods (`measure`, `focus`…) keep every component instance
+  // they were called on, and with it the whole unmounted tree, until the suite ends: the records
+  // of the test's mocks go with its screens.
+  jest.clearAllMocks();
   const logged = unexpectedErrors.splice(0);
   if (logged.length > 0) {
     throw new Error(

@@ -14,7 +14,11 @@ const realSetTimeout = global.setTimeout;
 const realClearTimeout = global.clearTimeout;
 const realSetInterval = global.setInterval;
 const realClearInterval = global.clearInterval;
-const pending = new Set<number>();
+/** The timers still to fire, short and long, with their delay and the order they were set in. */
+type Timer = { ms: number; set: number };
+const pending = new Map<number, Timer>();
+const longPending = new Map<number, Timer>();
+let timersSet = 0;
 const intervals = new Set<ReturnType<typeof setInterval>>();
 let tracking = false;
 
@@ -36,24 +40,26 @@ export function trackTimers(): void {
     realClearInterval(interval);
   }) as typeof clearInterval;
   const tracked = ((handler: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    if (typeof handler !== 'function' || (ms ?? 0) >= LONG_TIMER_MS) {
-      return realSetTimeout(handler, ms, ...args);
-    }
+    if (typeof handler !== 'function') return realSetTimeout(handler, ms, ...args);
+    const book = (ms ?? 0) >= LONG_TIMER_MS ? longPending : pending;
     const timer = realSetTimeout(
       (...a: unknown[]) => {
-        pending.delete(key);
+        book.delete(key);
         handler(...a);
       },
       ms,
       ...args,
     );
     const key = Number(timer);
-    pending.add(key);
+    book.set(key, { ms: ms ?? 0, set: ++timersSet });
     return timer;
   }) as unknown as typeof setTimeout;
   global.setTimeout = Object.assign(tracked, { __promisify__: realSetTimeout.__promisify__ });
   global.clearTimeout = ((timer?: Parameters<typeof clearTimeout>[0]) => {
-    if (timer !== undefined && timer !== null) pending.delete(Number(timer));
+    if (timer !== undefined && timer !== null) {
+      pending.delete(Number(timer));
+      longPending.delete(Number(timer));
+    }
     realClearTimeout(timer);
   }) as typeof clearTimeout;
 }
@@ -69,6 +75,13 @@ export function stopIntervals(): void {
 
 /** Short timers still to fire. */
 export const pendingTimers = () => pending.size;
+
+/** A mark to read `longTimersSince` from. */
+export const longTimersMark = () => timersSet;
+
+/** The delays of the long timers set since `mark` that have not fired nor been cleared. */
+export const longTimersSince = (mark: number) =>
+  [...longPending.values()].filter((t) => t.set > mark).map((t) => t.ms);
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 const breather = () => new Promise<void>((resolve) => realSetTimeout(resolve, 5));

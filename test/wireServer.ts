@@ -24,6 +24,7 @@ export interface Reply {
   body?: unknown;
   /** Sent as is, instead of `body` as JSON. */
   raw?: string;
+  headers?: Record<string, string>;
   /** Never answer (for time-outs). */
   hang?: boolean;
   /** With `hang`: the client keeps its own time-out, so the request waits until the server closes. */
@@ -45,7 +46,7 @@ export async function startWireServer() {
       const path = (req.url ?? '').split('?')[0];
       const reply = replies.get(path) ?? {};
       if (reply.hang) return;
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
       res.end(reply.raw ?? JSON.stringify(reply.body ?? { status: true }));
     });
   });

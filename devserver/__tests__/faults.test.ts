@@ -14,10 +14,19 @@ afterEach(() => setRequestTimeoutForTests());
 const services = () => homeAuth.GetDashboardServices(undefined, token);
 
 describe('fault kinds', () => {
-  it('an error status fails the call, body and all', async () => {
-    ds().faults.fail('/app/services', 503, { status: true, msg: 'down for maintenance' });
+  it('an error status fails the call, body, headers and all', async () => {
+    ds().faults.fail(
+      '/app/services',
+      503,
+      { status: true, msg: 'down for maintenance' },
+      { headers: { 'Retry-After': '120' } },
+    );
     await expect(services()).rejects.toMatchObject({
-      response: { status: 503, data: { status: true, msg: 'down for maintenance' } },
+      response: {
+        status: 503,
+        data: { status: true, msg: 'down for maintenance' },
+        headers: { 'retry-after': '120' },
+      },
     });
   });
 
@@ -102,6 +111,9 @@ describe('fault rules', () => {
       });
     expect((await post({ path: '/app/services' })).status).toBe(400);
     expect((await post({ path: '/app/services', status: 99 })).status).toBe(400);
+    expect((await post({ path: '/app/services', status: 429, headers: { a: 1 } })).status).toBe(
+      400,
+    );
     const added = await post({
       rules: [
         { path: '*', status: 500 },

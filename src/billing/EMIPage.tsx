@@ -6,11 +6,12 @@ import { REQUEST_FAILED } from '@/core/api/answer';
 import { useBusyFlag } from '@/core/api/busy';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { isRecord, nonEmptyText, recordsIn } from '@/core/records';
+import { isRecord, recordsIn, rowKey } from '@/core/records';
 import type { EmiPlan, SubscriptionRecord } from '@/core/types';
 import { AppButton } from '@/core/ui/Button';
 import { EmptyCard, SpinnerBox } from '@/core/ui/Feedback';
 import { Centred, Screen } from '@/core/ui/Screen';
+import { isWebAddress } from '@/home/common/records';
 import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/links';
@@ -20,14 +21,15 @@ import { payInInstalments } from './api';
 import { EmiPlanCard } from './EmiPlanCard';
 import { getSubscriptionEMI, reloadAfterPayment } from './loads';
 
-/** The gateway page of the instalment set-up: Cashfree nests it one level deeper. */
+/**
+ * The gateway page of the instalment set-up: Cashfree nests it one level deeper. Only a web page
+ * is opened, as every other address the backend sends.
+ */
 export function emiLink(body: Record<string, unknown>): string | null {
   const data = isRecord(body.data) ? body.data : {};
-  if (body.type === 'cashFree') {
-    const inner = isRecord(data.data) ? data.data : {};
-    return nonEmptyText(inner.authLink) ? inner.authLink : null;
-  }
-  return nonEmptyText(data.short_url) ? data.short_url : null;
+  const inner = isRecord(data.data) ? data.data : {};
+  const link = body.type === 'cashFree' ? inner.authLink : data.short_url;
+  return isWebAddress(link) ? link.trim() : null;
 }
 
 type Props = StackScreenProps<RootStackParamList, 'emiOption'>;
@@ -88,7 +90,7 @@ export function EMIPage({ route }: Props) {
     content = (
       <FlatList
         data={emi}
-        keyExtractor={(plan, index) => plan._id ?? `plan-${index}`}
+        keyExtractor={rowKey}
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
           <EmiPlanCard

@@ -3,7 +3,7 @@ import { Divider } from 'react-native-paper';
 
 import { renewalPriceText, totalOrInvalid } from '@/core/format/amount';
 import { asText, capitalizeWords } from '@/core/format/text';
-import { recordsIn } from '@/core/records';
+import { recordsIn, rowKey } from '@/core/records';
 import { cardSurface, chipRed, colors, fonts } from '@/core/theme';
 import type { PackageService, SubscriptionRecord } from '@/core/types';
 import { AppButton } from '@/core/ui/Button';
@@ -114,7 +114,7 @@ export function Subscription({ data, toggleModal, setSubscriptionData }: Subscri
       {data.map((record, i) =>
         record && typeof record === 'object' ? (
           <SubscriptionItem
-            key={record._id ?? `subscription-${i}`}
+            key={rowKey(record, i)}
             record={record}
             toggleModal={toggleModal}
             setSubscriptionData={setSubscriptionData}

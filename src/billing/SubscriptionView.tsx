@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { storedAtOf } from '@/core/store/storedAt';
 import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { colors, fonts } from '@/core/theme';
-import { recordsIn } from '@/core/records';
+import { recordsIn, rowKey } from '@/core/records';
 import type { SubscriptionRecord } from '@/core/types';
 import { Screen } from '@/core/ui/Screen';
 
@@ -96,7 +96,7 @@ export function SubscriptionView() {
         // Nothing in it can take focus, so the list itself does: a keyboard can scroll it.
         tabIndex={0}
         accessibilityLabel="Subscriptions"
-        keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
+        keyExtractor={rowKey}
         contentContainerStyle={list.length > 0 ? billingList.list : null}
         // An empty list says so; a missing one shows nothing. Both can be pulled.
         ListEmptyComponent={

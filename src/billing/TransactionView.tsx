@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { storedAtOf } from '@/core/store/storedAt';
 import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { colors, fonts } from '@/core/theme';
-import { recordsIn } from '@/core/records';
+import { recordsIn, rowKey } from '@/core/records';
 import type { TransactionRecord } from '@/core/types';
 import { Screen } from '@/core/ui/Screen';
 
@@ -120,7 +120,7 @@ export function TransactionView() {
       <ListTop freshness={freshness} refresh={refresh} />
       <FlatList
         data={list}
-        keyExtractor={(item, index) => item._id ?? `transaction-${index}`}
+        keyExtractor={rowKey}
         contentContainerStyle={list.length > 0 ? billingList.list : null}
         ListEmptyComponent={<NoDataCard text="No transactions available" />}
         refreshControl={refresh.control}

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { joinUrl } from '@/core/api/Api';
+import { joinUrl, requestTimeout } from '@/core/api/Api';
 import { readSession, sessionGeneration } from '@/core/api/request';
 import { nonEmptyText } from '@/core/records';
 import {
@@ -42,7 +42,8 @@ export function sharedInvoiceName(orderId: unknown, transactionId: string): stri
  * last one); the saved file's address, or null when there is nothing to show: no id, a download
  * of this flag already running, a failure (no connection, an error status, a failed write: nothing
  * is said), or a logout meanwhile. `setBusy` is the calling screen's own download flag. The
- * download goes around the REST client: no "Accept" header and no request time-out.
+ * download goes around the REST client (no "Accept" header) but has the time limit of every call,
+ * on the whole transfer: a server that never answers, or trickles, must not keep the buttons busy.
  */
 async function downloadInvoice(
   transactionId: string,
@@ -55,11 +56,14 @@ async function downloadInvoice(
   let saved: string;
   try {
     const { token } = await readSession();
-    saved = await downloadToDocuments(invoiceUrl(transactionId), INVOICE_FILE_NAME, {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/octet-stream',
-    });
+    saved = await downloadToDocuments(
+      invoiceUrl(transactionId),
+      INVOICE_FILE_NAME,
+      { Authorization: `Bearer ${token}`, 'Content-Type': 'application/octet-stream' },
+      requestTimeout(),
+    );
   } catch {
+    // No connection, an error status, time up or a failed write: nothing to open, nothing to say.
     return null;
   } finally {
     running.delete(setBusy);

@@ -7,7 +7,7 @@ import { fresh, storedAtOf } from '@/core/store/storedAt';
 import { ListTop, useFreshness } from '@/core/ui/freshness';
 import { useRefresh } from '@/core/ui/refresh';
 import { asText } from '@/core/format/text';
-import { listOf } from '@/core/records';
+import { listOf, rowKey } from '@/core/records';
 import type { BusinessRecord } from '@/core/types';
 import { cardSurface, colors, fonts } from '@/core/theme';
 import { EmptyCard } from '@/core/ui/Feedback';
@@ -57,7 +57,6 @@ function BusinessRow({ item }: { item: BusinessRecord }) {
 }
 
 const renderItem = ({ item }: { item: BusinessRecord }) => <BusinessRow item={item} />;
-const keyOf = (item: BusinessRecord, index: number) => asText(item?._id) || `row-${index}`;
 const Gap = () => <View style={styles.gap} />;
 
 const NoBusinesses = () => <EmptyCard text="No data found" style={styles.empty} />;
@@ -108,7 +107,7 @@ export function BusinessessView() {
         <FlatList
           testID="businesses-list"
           data={listOf<BusinessRecord>(business)}
-          keyExtractor={keyOf}
+          keyExtractor={rowKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           ListEmptyComponent={NoBusinesses}

@@ -89,6 +89,14 @@ export function checkReleaseUrl(name: string, url: string): string | null {
   return null;
 }
 
+/** The web addresses of the settings that are not the backend's. */
+const LINK_SETTINGS = [
+  'EXPO_PUBLIC_COMPANY_LOGO_URL',
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_PRIVACY_URL',
+  'EXPO_PUBLIC_CHAT_URL',
+] as const;
+
 function phone(dial: string | undefined, fallback: PhoneNumber): PhoneNumber {
   if (!dial) return fallback;
   const digits = dial.replace(/\D/g, '');
@@ -139,10 +147,15 @@ export function loadConfig(
   };
   const check = (name: string, url: string) =>
     release ? checkReleaseUrl(name, url) : checkSecureUrl(name, url, build === 'development');
+  // The pages the app opens and the logo it shows are held to the same rules: another scheme
+  // (javascript:, intent:, file:) would have the phone run or launch it. One left unset follows the
+  // backend's address, whose own check names any problem.
+  const pages = LINK_SETTINGS.filter((name) => env[name]).map((name) => check(name, env[name]!));
   const problems = [
     check('EXPO_PUBLIC_API_URL', config.apiUrl),
     check('EXPO_PUBLIC_MEDIA_URL', config.mediaUrl),
     check('EXPO_PUBLIC_GOOGLE_API_URL', config.googleApiUrl),
+    ...pages,
   ].filter((p): p is string => p !== null);
   return { config, problems };
 }

@@ -21,3 +21,13 @@ export function recordsIn<T extends object>(value: unknown): T[] {
 /** A text with something in it. */
 export const nonEmptyText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The key of a row drawn from a backend list: its id (`_id`, or the field a list names its records
+ * by) and its place. The backend may repeat an id, empty it or send one that is not a text; with its
+ * place every key of a list is its own.
+ */
+export function rowKey(record: unknown, index: number, field = '_id'): string {
+  const id = isRecord(record) ? record[field] : undefined;
+  return `${typeof id === 'string' || typeof id === 'number' ? id : ''}#${index}`;
+}

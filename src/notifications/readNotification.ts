@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { runRequest } from '@/core/api/request';
@@ -10,11 +11,13 @@ import { markRead } from './api';
 
 /**
  * The press on a row, read or unread alike: the backend is told first, and only its `status`
- * true marks the record read and opens the detail. A `status` false changes nothing; a failed
- * call lowers the dashboard's flag and toasts.
+ * true marks the record read and opens the detail, if the merchant is still on the list (an answer
+ * that comes after they went back opens nothing over where they are now). A `status` false changes
+ * nothing; a failed call lowers the dashboard's flag and toasts.
  */
 export function useReadNotification() {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   // The row shows no busy state, so a second tap would mark it read and open it twice: while one
   // read call runs, further presses are ignored.
   const reading = useRef(false);
@@ -35,11 +38,12 @@ export function useReadNotification() {
         if (typeof notification._id === 'string') {
           dispatch(setReadNotificationData(notification._id));
         }
+        if (!navigation.isFocused()) return;
         navigateTo('EachNotification', { name: 'Notification', singleNoti: notification });
       } finally {
         reading.current = false;
       }
     },
-    [dispatch],
+    [dispatch, navigation],
   );
 }

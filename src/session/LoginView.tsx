@@ -66,7 +66,7 @@ export function LoginView() {
       session: { token: '', uid: '' },
       call: () => requestCode(typed),
       refused: { text: WRONG_NUMBER },
-      failed: { text: WRONG_NUMBER },
+      failed: { refusedText: WRONG_NUMBER },
     });
     if (answer.kind !== 'accepted') return;
     try {

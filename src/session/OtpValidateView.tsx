@@ -60,7 +60,7 @@ function useVerify(userId: string, code: string) {
       session: { token: '', uid: userId },
       call: (session) => verifyCode(session.uid, code),
       refused: { at200MsgOr: WRONG_OTP },
-      failed: { text: WRONG_OTP },
+      failed: { refusedText: WRONG_OTP },
     });
     if (answer.kind !== 'accepted') return;
     try {

@@ -5,9 +5,15 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
+import { initialCustomerState } from '@/businesses/customerSlice';
+import { initialSingleMerchantState } from '@/businesses/singleMerchantSlice';
+import { config } from '@/config';
+import type { RootState } from '@/core/store';
 import { initialDashboardState, setDashboardServiceData } from '@/home/dashboardSlice';
 import type { ServiceRecord } from '@/core/types';
+import type { RouteName } from '@/navigation/types';
 
+import { UNREACHABLE } from '../faults';
 import { renderRoute } from '../render';
 import { reliabilityEnv } from './harness/env';
 import { settle } from '../waits';
@@ -44,3 +50,29 @@ it('draws a service held by two businesses twice, and keeps both cards through a
   expect(screen.getByText(/Shop S3/)).toBeTruthy();
   expect(errors.stop()).toEqual([]);
 });
+
+/** Ids a broken backend sends: repeated, emptied, not a text. */
+const oddIds = [
+  { _id: 'same' },
+  { _id: 'same' },
+  { _id: '' },
+  { _id: '' },
+  { _id: {} },
+  { _id: {} },
+] as never[];
+
+it.each<[RouteName, Partial<RootState>]>([
+  ['Transactions', { singleMerchant: { ...initialSingleMerchantState, transections: oddIds } }],
+  ['Subscriptions', { dashboard: { ...initialDashboardState, subscriptions: oddIds } }],
+  ['My Businesses', { customer: { ...initialCustomerState, business: oddIds } as never }],
+])(
+  '%s draws rows whose ids repeat, are empty or are not texts, without a key clash',
+  async (route, state) => {
+    // The lists' own loads fail, so the rows held stay on screen.
+    config.apiUrl = UNREACHABLE;
+    const errors = watchConsoleErrors();
+    renderRoute(route, { state });
+    await settle();
+    expect(errors.stop()).toEqual([]);
+  },
+);

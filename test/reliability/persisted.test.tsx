@@ -19,8 +19,9 @@ import { UNREACHABLE } from '../faults';
 import { notLinkedGmb } from './cases/data';
 import { DEMO, reliabilityEnv } from './harness/env';
 import { mutate, mutationsArb, RUNS, SEED } from './harness/mutate';
+import { releaseAnswer } from './harness/property';
 import { SAVED_KEY, readSaved, savedRecord, startApp, stopApp } from './harness/shell';
-import { printSummaryAfterAll, tally } from './harness/summary';
+import { printSeedAfterAll, printSummaryAfterAll, tally } from './harness/summary';
 import { settle } from '../waits';
 import {
   busyIndicators,
@@ -31,6 +32,7 @@ import {
 
 const env = reliabilityEnv();
 printSummaryAfterAll();
+printSeedAfterAll();
 
 const initial = rootReducer(undefined, { type: '@@INIT' });
 const slicesOf = (s: RootState | undefined) => {
@@ -297,6 +299,8 @@ describe('saved slices of the wrong shape', () => {
             if (!rendersSomething()) throw new Error(`nothing is drawn on ${route}`);
           }
           stopApp();
+          await settle();
+          await releaseAnswer();
         }),
         { numRuns: RUNS, seed: SEED, endOnFailure: true },
       );

@@ -128,6 +128,14 @@ describe('EMIPage', () => {
     ['a time-out', { hang: true }],
     ['no network', { unreachable: true }],
     ['an answer without the link', { body: { status: true, type: 'cashFree', data: {} } }],
+    [
+      'a gateway link that is a script',
+      { body: { ...razorpayLink, data: { short_url: 'javascript:alert(document.cookie)' } } },
+    ],
+    [
+      'a Cashfree link that launches another app',
+      { body: { ...cashfreeLink, data: { data: { authLink: 'intent://pay#Intent;end' } } } },
+    ],
     ['a link that cannot be opened', 'link fails'],
   ])('on %s shows "Request Failed" and frees Pay', async (_c, fault) => {
     await open();
@@ -141,6 +149,7 @@ describe('EMIPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
     await waitFor(() => expect(toastMessages()).toEqual(['Request Failed']), { timeout: 3000 });
     expect(openedLinks).toEqual([]);
+    if (fault !== 'link fails') expect(currentRoute()).toBe('emiOption');
   });
 
   it('sends one payment request for a double tap', async () => {

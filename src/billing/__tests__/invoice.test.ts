@@ -1,9 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
+import { setRequestTimeoutForTests } from '@/core/api/Api';
 import {
   answerNextDownload,
   downloads,
+  hangNextDownload,
   holdNextDownload,
   openedDocuments,
   releaseDownload,
@@ -38,6 +40,11 @@ afterAll(() => {
   config.apiUrl = realUrl;
 });
 
+async function releaseAndSettle() {
+  releaseDownload();
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
 function flag() {
   const seen: boolean[] = [];
   return { seen, set: (b: boolean) => void seen.push(b) };
@@ -53,6 +60,8 @@ describe('handleDownloadTransaction', () => {
         url: 'https://api.torvane.test/app/download-transaction/t%2F1%20a',
         fileName: 'invoice.pdf',
         headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'application/octet-stream' },
+        // The limit of every call, on the whole transfer.
+        timeoutMs: 31000,
       },
     ]);
     expect(openedDocuments).toEqual([
@@ -74,20 +83,42 @@ describe('handleDownloadTransaction', () => {
     expect(openedDocuments.map((d) => d.content)).toEqual(['%PDF first', '%PDF second']);
   });
 
-  it.each([
-    ['an error status', { status: 401 }],
-    ['no connection', { error: 'Network request failed' }],
-  ])('on %s clears the flag, opens nothing and says nothing', async (_c, answer) => {
+  it.each<[string, () => void]>([
+    ['an error status', () => answerNextDownload({ status: 401 })],
+    ['no connection', () => answerNextDownload({ error: 'Network request failed' })],
+    [
+      'a server that never answers',
+      () => {
+        setRequestTimeoutForTests(100);
+        hangNextDownload();
+      },
+    ],
+  ])('on %s clears the flag, opens nothing and says nothing', async (_c, fault) => {
     const busy = flag();
     answerNextDownload({ body: '%PDF earlier' });
     await handleDownloadTransaction('t1', () => undefined);
-    answerNextDownload(answer);
+    fault();
+    answerNextDownload({ body: '%PDF late' });
     await handleDownloadTransaction('t2', busy.set);
     expect(busy.seen).toEqual([true, false]);
     expect(openedDocuments).toHaveLength(1);
     // The earlier invoice is left as it was.
     expect(savedFiles.get('invoice.pdf')).toBe('%PDF earlier');
     expect(toastMessages()).toEqual([]);
+  });
+
+  it('saves nothing of an answer that comes after the limit', async () => {
+    const busy = flag();
+    answerNextDownload({ body: '%PDF earlier' });
+    await handleDownloadTransaction('t1', () => undefined);
+    setRequestTimeoutForTests(100);
+    holdNextDownload();
+    answerNextDownload({ body: '%PDF late' });
+    await handleDownloadTransaction('t2', busy.set);
+    expect(busy.seen).toEqual([true, false]);
+    await releaseAndSettle();
+    expect(savedFiles.get('invoice.pdf')).toBe('%PDF earlier');
+    expect(openedDocuments).toHaveLength(1);
   });
 
   it('tells the merchant when no app can show a PDF', async () => {
@@ -131,6 +162,7 @@ describe('shareInvoice', () => {
         url: 'https://api.torvane.test/app/download-transaction/t1',
         fileName: 'invoice.pdf',
         headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'application/octet-stream' },
+        timeoutMs: 31000,
       },
     ]);
     expect(sharedDocuments).toEqual([

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialSingleMerchantState } from '@/businesses/singleMerchantSlice';
+import { setRequestTimeoutForTests } from '@/core/api/Api';
 import { initialDashboardState } from '@/home/dashboardSlice';
 import {
   answerNextDownload,
   downloads,
+  hangNextDownload,
   holdNextDownload,
   openedDocuments,
   releaseDownload,
@@ -179,10 +181,20 @@ describe('TransactionView', () => {
     ]);
   });
 
-  it('enables the buttons again after a failed download and says nothing', async () => {
+  it.each<[string, () => void]>([
+    ['an error status', () => answerNextDownload({ status: 404 })],
+    // The limit of every call, shortened here as for the requests a test backend holds.
+    [
+      'a download that never ends',
+      () => {
+        setRequestTimeoutForTests(150);
+        hangNextDownload();
+      },
+    ],
+  ])('enables the buttons again after %s and says nothing', async (_c, fault) => {
     wire.reply(TXS, { body: { status: true, docs: [paidTx] } });
     await show('Transactions');
-    answerNextDownload({ status: 404 });
+    fault();
     fireEvent.press(downloadButtons()[0]);
     await waitFor(() => expect(downloads).toHaveLength(1));
     await waitFor(() => expect(disabled()).toEqual([false]));

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { rowKey } from '@/core/records';
 import { EmptyCard } from '@/core/ui/Feedback';
 import { PlaceholderList } from '@/core/ui/Placeholder';
 
@@ -36,7 +37,7 @@ export function TabList<T extends { _id?: string }>({
       testID={testID}
       data={list as T[]}
       extraData={extraData}
-      keyExtractor={(item, index) => (typeof item?._id === 'string' && item._id) || `row-${index}`}
+      keyExtractor={rowKey}
       renderItem={({ item }) => renderCard(item)}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}

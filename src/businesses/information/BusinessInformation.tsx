@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { asText } from '@/core/format/text';
-import { listOf } from '@/core/records';
+import { listOf, rowKey } from '@/core/records';
 import type { ServiceItem } from '@/core/types';
 import { colors } from '@/core/theme';
 import { ListTop } from '@/core/ui/freshness';
@@ -27,7 +27,6 @@ const renderItem = ({ item }: { item: ServiceItem }) => (
     <ServiceItemRow item={item} />
   </View>
 );
-const keyOf = (item: ServiceItem, index: number) => asText(item?._id) || `item-${index}`;
 const Gap = () => <View style={styles.itemGap} />;
 // The record comes from the screen below, so this screen has no stored copy of its own to date.
 const NOT_STALE = { stale: false, storedAt: undefined };
@@ -96,7 +95,7 @@ export function BusinessInformation({ route }: Props) {
         // With no items nothing in it takes focus: the list itself does, so a keyboard scrolls it.
         tabIndex={0}
         data={items}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}

@@ -89,6 +89,52 @@ describe('loadConfig', () => {
       'release',
       [/API_URL points at the phone itself or a development machine/],
     ],
+    [
+      'a script as the terms page',
+      { EXPO_PUBLIC_TERMS_URL: 'javascript:alert(document.cookie)' },
+      'development',
+      [/TERMS_URL must be an HTTPS/],
+    ],
+    [
+      'other schemes for the privacy page, the chat and the logo',
+      {
+        EXPO_PUBLIC_PRIVACY_URL: 'intent://open#Intent;end',
+        EXPO_PUBLIC_CHAT_URL: 'file:///sdcard/chat.html',
+        EXPO_PUBLIC_COMPANY_LOGO_URL: 'data:image/png;base64,AAAA',
+      },
+      'preview',
+      [/COMPANY_LOGO_URL must be/, /PRIVACY_URL must be/, /CHAT_URL must be/],
+    ],
+    [
+      'a page over plain HTTP to a remote host',
+      { EXPO_PUBLIC_CHAT_URL: 'http://chat.example.in/live' },
+      'development',
+      [/CHAT_URL must be an HTTPS/],
+    ],
+    [
+      'a page that is not an address',
+      { EXPO_PUBLIC_TERMS_URL: 'terms' },
+      'preview',
+      [/TERMS_URL is not a valid/],
+    ],
+    [
+      'every page over HTTPS in a release',
+      {
+        ...HTTPS,
+        EXPO_PUBLIC_TERMS_URL: 'https://torvane.example/terms',
+        EXPO_PUBLIC_PRIVACY_URL: 'https://torvane.example/privacy',
+        EXPO_PUBLIC_CHAT_URL: 'https://chat.torvane.example/',
+        EXPO_PUBLIC_COMPANY_LOGO_URL: 'https://cdn.torvane.example/logo.png',
+      },
+      'release',
+      [],
+    ],
+    [
+      'a release with its terms page on the stand-in',
+      { ...HTTPS, EXPO_PUBLIC_TERMS_URL: `${STAND_IN}/pages/terms` },
+      'release',
+      [/TERMS_URL points at the phone itself/],
+    ],
   ])('%s', (_case, env, build, expected) => {
     const { problems } = loadConfig(env, build, STAND_IN);
     expect(problems).toHaveLength(expected.length);

@@ -49,7 +49,13 @@ export type Refused = {
   httpStatus: number;
 };
 
-export type Failed = { kind: 'failed'; reason: FailureReason; error?: unknown };
+export type Failed = {
+  kind: 'failed';
+  reason: FailureReason;
+  error?: unknown;
+  /** The HTTP status of an answer outside 200 to 299. */
+  httpStatus?: number;
+};
 
 /** A call's outcome: accepted with its payload, refused (answered, but not usable), or failed. */
 export type Answer<P> = Accepted<P> | Refused | Failed;
@@ -177,7 +183,8 @@ export async function answerOf<P>(
   try {
     res = await send();
   } catch (error) {
-    return { kind: 'failed', reason: reasonOf(error), error };
+    const httpStatus = isAxiosError(error) ? error.response?.status : undefined;
+    return { kind: 'failed', reason: reasonOf(error), error, httpStatus };
   }
   return judge(res, answerRule);
 }
@@ -215,7 +222,13 @@ export type FailureToast =
   /** Always this text. */
   | { text: string }
   /** This text when the request could not be made; "Request Failed" otherwise. */
-  | { notSentText: string };
+  | { notSentText: string }
+  /**
+   * This text when the backend answered and refused (an HTTP 4xx status). "Request Failed" when
+   * no answer came (no network, a time-out), the backend itself failed (5xx) or sent no JSON:
+   * the merchant's input was never judged, so it must not be called wrong.
+   */
+  | { refusedText: string };
 
 export interface Toast {
   text: string;
@@ -252,6 +265,13 @@ function refusalToast(answer: Refused, how: RefusalToast): Toast | null {
   }
 }
 
+/** An error status by which the backend says no to what was sent (400 to 499). */
+const isRefusal = (answer: Failed) =>
+  answer.reason === 'httpStatus' &&
+  answer.httpStatus !== undefined &&
+  answer.httpStatus >= 400 &&
+  answer.httpStatus <= 499;
+
 function failureToast(answer: Failed, how: FailureToast): Toast | null {
   // A dropped call belongs to a session or a tap that is over, and an ended session has told the
   // merchant itself: nothing more is said.
@@ -261,6 +281,7 @@ function failureToast(answer: Failed, how: FailureToast): Toast | null {
   if (how === 'none') return null;
   if (how === 'requestFailed') return short(REQUEST_FAILED);
   if ('text' in how) return short(how.text);
+  if ('refusedText' in how) return short(isRefusal(answer) ? how.refusedText : REQUEST_FAILED);
   return short(answer.reason === 'notSent' ? how.notSentText : REQUEST_FAILED);
 }
 

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcon
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/format/text';
+import { rowKey } from '@/core/records';
 import { colors, fonts } from '@/core/theme';
 import type { LocationRecord } from '@/core/types';
 import { BottomSheet, SheetHead } from '@/core/ui/BottomSheet';
@@ -103,7 +104,7 @@ export function LinkDialog({
           <View style={styles.locations}>
             {locations.map((location, index) => (
               <LocationCard
-                key={asText(location.name) || `location-${index}`}
+                key={rowKey(location, index, 'name')}
                 location={location}
                 picked={isPicked(location, selected)}
                 onPick={onPick}

@@ -118,6 +118,23 @@ describe('readNotification', () => {
     expect(toastMessages()).toEqual([]);
   });
 
+  it('marks the row read but opens nothing when the answer comes after the list was left', async () => {
+    const { release } = ds().faults.hold(READ_PATH, { times: 1 });
+    const { store } = renderRoute('Notifications', {
+      below: ['Help'],
+      state: { dashboard: { ...initialDashboardState, notifications: [unread, read] } },
+    });
+    fireEvent.press(await screen.findByText('Your website is live'));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    act(() => goBack());
+    await waitFor(() => expect(currentRoute()).toBe('Help'));
+    release();
+    await waitFor(() =>
+      expect(store.getState().dashboard.notifications?.map((n) => n.isread)).toEqual([true, true]),
+    );
+    expect(currentRoute()).toBe('Help');
+  });
+
   it('calls the backend again for a read notification and opens it', async () => {
     const { store } = openList([read]);
     const before = store.getState().dashboard.notifications;
@@ -202,6 +219,21 @@ describe('the notification detail', () => {
     expect(await screen.findByText('5 Mar 2024, 3:07 pm')).toBeTruthy();
     expect(screen.getByText('Your website is live')).toBeTruthy();
     expect(screen.getByText(long)).toBeTruthy();
+  });
+
+  it.each([
+    ['a number', 42],
+    ['a record', { en: 'Renewal due' }],
+    ['a list', ['Renewal', 'due']],
+    ['true', true],
+  ])('draws a title that is %s on the list and in the detail', async (_label, title) => {
+    const odd = { ...unread, title } as unknown as NotificationRecord;
+    openList([odd]);
+    expect(await screen.findByText('sharmasweets.example is now published.')).toBeTruthy();
+    renderRoute('EachNotification', { params: { name: 'Notification', singleNoti: odd } });
+    expect(await screen.findAllByText('sharmasweets.example is now published.')).not.toHaveLength(
+      0,
+    );
   });
 
   it('opens without a record and draws an empty card', async () => {

@@ -1,5 +1,6 @@
 import type { Implements } from '../contract';
 import { INVOICE_FILE_NAME, type FilesModule } from './types';
+import { withinTime } from './withinTime';
 import type * as Self from './fake';
 
 export { INVOICE_FILE_NAME } from './types';
@@ -10,6 +11,7 @@ export interface SeenDownload {
   url: string;
   fileName: string;
   headers: Record<string, string>;
+  timeoutMs: number;
 }
 
 /** The documents folder: file name → what the last download wrote there. */
@@ -26,6 +28,7 @@ let noViewer = false;
 let noShare = false;
 let held: (() => void) | null = null;
 let holdNext = false;
+let hangNext = false;
 
 /** What the next download gets: a body, an error status, or a failure such as no connection. */
 export function answerNextDownload(answer: Answer): void {
@@ -35,6 +38,11 @@ export function answerNextDownload(answer: Answer): void {
 /** The next download waits until `releaseDownload()`. */
 export function holdNextDownload(): void {
   holdNext = true;
+}
+
+/** The next download never ends by itself: only its time limit ends it. */
+export function hangNextDownload(): void {
+  hangNext = true;
 }
 
 export function releaseDownload(): void {
@@ -53,16 +61,27 @@ export function setShareFails(value = true): void {
   noShare = value;
 }
 
-export async function downloadToDocuments(
+export function downloadToDocuments(
   url: string,
   fileName: string,
   headers: Record<string, string>,
+  timeoutMs: number,
 ): Promise<string> {
-  downloads.push({ url, fileName, headers: { ...headers } });
+  downloads.push({ url, fileName, headers: { ...headers }, timeoutMs });
+  // As the kit's twins do: the limit is on the whole transfer, and a late answer is not saved.
+  return withinTime(timeoutMs, (signal) => transfer(url, fileName, signal));
+}
+
+async function transfer(url: string, fileName: string, signal: AbortSignal): Promise<string> {
+  if (hangNext) {
+    hangNext = false;
+    await new Promise<never>(() => {});
+  }
   if (holdNext) {
     holdNext = false;
     await new Promise<void>((resolve) => (held = resolve));
   }
+  if (signal.aborted) throw signal.reason;
   const answer = answers.shift() ?? { body: `%PDF-1.4 ${url}` };
   if ('error' in answer) throw new Error(answer.error);
   // Like the kit: an error status rejects and leaves any earlier file as it was.
@@ -111,6 +130,7 @@ export function resetFiles(): void {
   sharedDocuments.length = 0;
   held = null;
   holdNext = false;
+  hangNext = false;
 }
 
 /** The compiler holds this file to the module's contract. */

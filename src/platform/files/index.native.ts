@@ -3,6 +3,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 
 import type { Implements } from '../contract';
 import { INVOICE_FILE_NAME, type FilesModule } from './types';
+import { TransferTimedOut, withinTime } from './withinTime';
 import type * as Self from './index.native';
 
 export { INVOICE_FILE_NAME } from './types';
@@ -16,13 +17,29 @@ export async function downloadToDocuments(
   url: string,
   fileName: string,
   headers: Record<string, string>,
+  timeoutMs: number,
 ): Promise<string> {
-  // `idempotent` replaces the file of an earlier download; an error status rejects without writing.
-  const saved = await File.downloadFileAsync(url, new File(Paths.document, fileName), {
-    headers,
-    idempotent: true,
-  });
-  return saved.uri;
+  const target = new File(Paths.document, fileName);
+  try {
+    // `idempotent` replaces the file of an earlier download; an error status rejects without
+    // writing; the signal cancels the native transfer when its time is up.
+    const saved = await withinTime(timeoutMs, (signal) =>
+      File.downloadFileAsync(url, target, { headers, idempotent: true, signal }),
+    );
+    return saved.uri;
+  } catch (error) {
+    // Android streams the body into the file: a transfer cut off leaves the part that came.
+    if (error instanceof TransferTimedOut) removeQuietly(target);
+    throw error;
+  }
+}
+
+function removeQuietly(file: File) {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Nothing opens a file whose download failed, and the next download replaces it.
+  }
 }
 
 export async function openDocument(uri: string, mimeType: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Implements } from '../contract';
 import { INVOICE_FILE_NAME, type FilesModule } from './types';
+import { withinTime } from './withinTime';
 import type * as Self from './index.web';
 import { saveInBrowser } from './browserSave';
 
@@ -16,10 +17,14 @@ export async function downloadToDocuments(
   url: string,
   fileName: string,
   headers: Record<string, string>,
+  timeoutMs: number,
 ): Promise<string> {
-  const res = await fetch(url, { method: 'GET', headers });
-  if (!res.ok) throw new Error(`response has status: ${res.status}`);
-  const blob = await res.blob();
+  // The limit covers reading the body too: a server that trickles it ends like one that is silent.
+  const blob = await withinTime(timeoutMs, async (signal) => {
+    const res = await fetch(url, { method: 'GET', headers, signal });
+    if (!res.ok) throw new Error(`response has status: ${res.status}`);
+    return res.blob();
+  });
   const address = URL.createObjectURL(blob);
   const earlier = saved.get(fileName);
   if (earlier) URL.revokeObjectURL(earlier);

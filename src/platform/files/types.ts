@@ -2,12 +2,14 @@ export interface FilesModule {
   /**
    * Fetches `url` with GET and exactly the given headers and saves the answer in the app's documents
    * folder as `fileName`, replacing an earlier file of that name. Rejects on a network failure, an
-   * answer with an error status, or a write that fails; resolves with the saved file's address.
+   * answer with an error status, a write that fails, or a transfer that has not ended, last byte
+   * included, `timeoutMs` after it began; resolves with the saved file's address.
    */
   downloadToDocuments(
     url: string,
     fileName: string,
     headers: Record<string, string>,
+    timeoutMs: number,
   ): Promise<string>;
   /** Shows a saved file in an app that views its type; rejects when no app can. */
   openDocument(uri: string, mimeType: string): Promise<void>;

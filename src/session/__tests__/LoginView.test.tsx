@@ -13,6 +13,7 @@ import {
 import { resetToasts, toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
+import { UNREACHABLE } from '../../../test/faults';
 import { startWireServer, type WireServer } from '../../../test/wireServer';
 
 let server: WireServer;
@@ -79,32 +80,45 @@ describe('the login screen', () => {
     expect(logins()).toHaveLength(0);
   });
 
-  it.each([
-    ['an error status', { status: 500 }],
-    ['an answer without a body', { raw: '' }],
-    ['an answer without a uid', { body: { status: true, msg: 'OTP sent' } }],
-    ['a body that is not JSON', { raw: 'oops' }],
-  ])('says "Wrong Mobile Number" after %s and can be pressed again', async (_label, reply) => {
-    server.reply('/public/login', reply);
-    const { type, next, store } = openLogin();
-    type('9000000000');
-    next();
-    await waitFor(() => expect(toastMessages()).toEqual(['Wrong Mobile Number']));
-    expect(store.getState().login.isLoading).toBe(false);
-    expect(currentStack()).toEqual(['Login']);
-    expect(secureValues.get('uid')).toBeUndefined();
-    next();
-    await waitFor(() => expect(logins()).toHaveLength(2));
-  });
+  describe('a failed "NEXT"', () => {
+    const send = async (reply: Parameters<WireServer['reply']>[1] | 'unreachable') => {
+      if (reply === 'unreachable') config.apiUrl = UNREACHABLE;
+      else server.reply('/public/login', reply);
+      const utils = openLogin();
+      utils.type('9000000000');
+      utils.next();
+      return utils;
+    };
 
-  it('says "Wrong Mobile Number" on a time-out', async () => {
-    setRequestTimeoutForTests(300);
-    server.reply('/public/login', { hang: true });
-    const { type, next } = openLogin();
-    type('9000000000');
-    next();
-    await waitFor(() => expect(toastMessages()).toEqual(['Wrong Mobile Number']), {
-      timeout: 3000,
+    it.each([
+      ['a refusal (HTTP 400)', { status: 400, body: { status: false, msg: 'Unknown number' } }],
+      ['HTTP 401', { status: 401 }],
+      ['HTTP 404', { status: 404 }],
+      ['an answer without a body', { raw: '' }],
+      ['an answer without a uid', { body: { status: true, msg: 'OTP sent' } }],
+    ])('says "Wrong Mobile Number" after %s and can be pressed again', async (_label, reply) => {
+      const { next, store } = await send(reply);
+      await waitFor(() => expect(toastMessages()).toEqual(['Wrong Mobile Number']));
+      expect(store.getState().login.isLoading).toBe(false);
+      expect(currentStack()).toEqual(['Login']);
+      expect(secureValues.get('uid')).toBeUndefined();
+      next();
+      await waitFor(() => expect(logins()).toHaveLength(2));
+    });
+
+    // Nobody judged the number: calling it wrong would send the merchant looking for a typo.
+    it.each<[string, Parameters<WireServer['reply']>[1] | 'unreachable']>([
+      ['HTTP 500', { status: 500, body: { status: false, msg: 'boom' } }],
+      ['HTTP 503', { status: 503 }],
+      ['a body that is not JSON', { raw: 'oops' }],
+      ['a time-out', { hang: true }],
+      ['no network', 'unreachable'],
+    ])('says "Request Failed" after %s, not that the number is wrong', async (_label, reply) => {
+      setRequestTimeoutForTests(300);
+      const { store } = await send(reply);
+      await waitFor(() => expect(toastMessages()).toEqual(['Request Failed']), { timeout: 3000 });
+      expect(store.getState().login.isLoading).toBe(false);
+      expect(currentStack()).toEqual(['Login']);
     });
   });
 

@@ -12,6 +12,7 @@ import {
 import { resetToasts, toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
+import { UNREACHABLE } from '../../../test/faults';
 import { startWireServer, type WireServer } from '../../../test/wireServer';
 
 let server: WireServer;
@@ -93,9 +94,9 @@ describe('verifying the code', () => {
   });
 
   it.each([
-    ['an error status', { status: 400, body: { status: false, msg: 'Invalid OTP' } }],
+    ['a refusal (HTTP 400)', { status: 400, body: { status: false, msg: 'Invalid OTP' } }],
+    ['HTTP 401', { status: 401 }],
     ['an answer 200 without a body', { raw: '' }],
-    ['a body that is not JSON', { raw: '<h1>bad gateway</h1>' }],
   ])('says "Wrong OTP" after %s', async (_label, reply) => {
     server.reply('/public/verify-otp', reply);
     const { type, verify, store } = await openOtp();
@@ -105,13 +106,23 @@ describe('verifying the code', () => {
     expect(store.getState().OTP.isLoading).toBe(false);
   });
 
-  it('says "Wrong OTP" on a time-out', async () => {
+  // Nobody judged the code: calling it wrong would have the merchant type it again for nothing.
+  it.each<[string, Parameters<WireServer['reply']>[1] | 'unreachable']>([
+    ['HTTP 500', { status: 500, body: { status: false, msg: 'boom' } }],
+    ['HTTP 502', { status: 502, raw: '<h1>bad gateway</h1>' }],
+    ['a body that is not JSON', { raw: '<h1>bad gateway</h1>' }],
+    ['a time-out', { hang: true }],
+    ['no network', 'unreachable'],
+  ])('says "Request Failed" after %s, not that the code is wrong', async (_label, reply) => {
     setRequestTimeoutForTests(300);
-    server.reply('/public/verify-otp', { hang: true });
-    const { type, verify } = await openOtp();
+    const { type, verify, store } = await openOtp();
+    if (reply === 'unreachable') config.apiUrl = UNREACHABLE;
+    else server.reply('/public/verify-otp', reply);
     type('1234');
     verify();
-    await waitFor(() => expect(toastMessages()).toEqual(['Wrong OTP']), { timeout: 3000 });
+    await waitFor(() => expect(toastMessages()).toEqual(['Request Failed']), { timeout: 3000 });
+    expect(store.getState().OTP.isLoading).toBe(false);
+    expect(currentStack()).toEqual(['Login', 'OTPValidate']);
   });
 
   it('does nothing more for another success status', async () => {

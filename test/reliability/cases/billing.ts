@@ -5,8 +5,11 @@ import { initialSingleMerchantState } from '@/businesses/singleMerchantSlice';
 import type { SubscriptionRecord } from '@/core/types';
 import { initialDashboardState } from '@/home/dashboardSlice';
 import { currentRoute } from '@/navigation/navigation';
+import { setRequestTimeoutForTests } from '@/core/api/Api';
 import {
   answerNextDownload,
+  downloads,
+  hangNextDownload,
   holdNextDownload,
   openedDocuments,
   releaseDownload,
@@ -16,6 +19,7 @@ import { razorpayOpened } from '@/platform/payments/fake';
 
 import type { Ctx, FaultName, RequestCase } from '../harness/matrix';
 import { openRoute, press, pressText, reopen } from '../harness/open';
+import { HELD_TIMEOUT_MS } from '../../faults';
 import { settle } from '../../waits';
 import { emiSubscription, razorpaySubscription } from './data';
 
@@ -73,15 +77,18 @@ export function downloadFault(fault: FaultName, ctx: Ctx): boolean {
     answerNextDownload({ status: Number(fault.slice(5)) });
   } else if (fault === 'no network') {
     answerNextDownload({ error: 'Unable to resolve host' });
-  } else if (fault === 'slow answer') {
+  } else if (fault === 'slow answer' || fault === 'screen left') {
     holdNextDownload();
     ctx.data.release = releaseDownload;
+  } else if (fault === 'time-out') {
+    // The limit of every call, shortened as for the requests the stand-in holds.
+    setRequestTimeoutForTests(HELD_TIMEOUT_MS);
+    hangNextDownload();
   }
   return true;
 }
 
 export const DOWNLOAD_NOT_APPLICABLE: RequestCase['notApplicable'] = {
-  'time-out': 'the download goes around the REST client and has no time-out of its own',
   'not JSON': 'the answer is a PDF, never read as JSON',
   'status false': 'the answer is a PDF, it has no envelope',
   'reverse order': 'one download at a time: every Download button is disabled while one runs',
@@ -144,6 +151,8 @@ export const billingCases: RequestCase[] = [
   },
   {
     name: 'getPaymentEMIS ("Pay" on the EMI options)',
+    // An answer that comes after the merchant went back still ends the form: the home tabs open.
+    leftFor: 'Home',
     path: '/app/EMIS-payment',
     prepare: async (ctx) => {
       await emiParams(ctx);
@@ -191,6 +200,7 @@ export const billingCases: RequestCase[] = [
 
     send: () => press(screen.getAllByText('Download')[0]),
     inject: downloadFault,
+    calls: () => downloads.length,
     binaryAnswer: true,
     // A failed download says nothing; the buttons are usable again.
     toasts: { failure: [], statusFalse: [], success: [] },

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { initialCustomerState } from '@/businesses/customerSlice';
-import { openedDocuments } from '@/platform/files/fake';
+import { downloads, openedDocuments } from '@/platform/files/fake';
 
 import type { Ctx, RequestCase } from '../harness/matrix';
 import { openRoute, press, pullToRefresh, reopen } from '../harness/open';
@@ -115,6 +115,7 @@ export const businessesCases: RequestCase[] = [
 
     send: () => press(screen.getAllByLabelText('Download')[0]),
     inject: downloadFault,
+    calls: () => downloads.length,
     binaryAnswer: true,
     toasts: { failure: [], statusFalse: [], success: [] },
     notApplicable: DOWNLOAD_NOT_APPLICABLE,

@@ -124,6 +124,8 @@ export const homeCases: RequestCase[] = [
       await pressText('Submit form');
     },
     flags: (s) => [s.dashboard.isLoading],
+    // An acknowledgement ends the form wherever the merchant went meanwhile: the home tabs open.
+    leftFor: 'Home',
     // Only an acknowledgement says the request arrived; a refusal keeps the form.
     toasts: {
       failure: [RF],

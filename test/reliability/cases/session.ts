@@ -18,6 +18,8 @@ const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-
 export const sessionCases: RequestCase[] = [
   {
     name: 'Login ("NEXT")',
+    // Too many requests says nothing of the number or the code.
+    awaiting: { 'HTTP 429': 'a 429 is told as a wrong number or code, not "Request Failed"' },
     keepsSessionOn401: 'a sign-in request carries no session token',
     path: '/public/login',
     prepare: async (ctx) => {
@@ -36,12 +38,17 @@ export const sessionCases: RequestCase[] = [
     },
     flags: (s) => [s.login.isLoading, s.OTP.isLoading],
     toasts: {
-      failure: ['Wrong Mobile Number'],
+      // Only a refusal says the number is wrong; a call nobody answered says it failed.
+      failure: ['Request Failed'],
+      'HTTP 401': ['Wrong Mobile Number'],
+      'HTTP 404': ['Wrong Mobile Number'],
       // Without a user id there is nothing to verify against.
       statusFalse: ['Wrong Mobile Number'],
       success: [],
     },
     allowDisabled: /^resend$/,
+    // The code is on its way whether or not the merchant waited: its screen opens.
+    leftFor: 'OTPValidate',
     after: (_ctx, fault) => {
       const answered = ['slow answer', 'reverse order'].includes(fault);
       expect(currentRoute()).toBe(answered ? 'OTPValidate' : 'Login');
@@ -85,6 +92,8 @@ export const sessionCases: RequestCase[] = [
   },
   {
     name: 'PostOTP ("Verify")',
+    // Too many requests says nothing of the number or the code.
+    awaiting: { 'HTTP 429': 'a 429 is told as a wrong number or code, not "Request Failed"' },
     keepsSessionOn401: 'a sign-in request carries no session token',
     path: '/public/verify-otp',
     prepare: async (ctx) => {
@@ -105,11 +114,15 @@ export const sessionCases: RequestCase[] = [
     },
     flags: (s) => [s.login.isLoading, s.OTP.isLoading, s.profile.isLoading, s.dashboard.isLoading],
     toasts: {
-      failure: ['Wrong OTP'],
+      failure: ['Request Failed'],
+      'HTTP 401': ['Wrong OTP'],
+      'HTTP 404': ['Wrong OTP'],
       statusFalse: ['Not now'],
       success: [],
     },
     allowDisabled: /^resend$/,
+    // A verified code signs the merchant in wherever they are: the home tabs open.
+    leftFor: 'Home',
     after: (_ctx, fault) => {
       const answered = ['slow answer', 'reverse order'].includes(fault);
       // A verified code goes through the splash gate to the home tabs.
@@ -141,6 +154,9 @@ export const sessionCases: RequestCase[] = [
       'no network': FAILED3,
     },
     noBusyState: false,
+    notApplicable: {
+      'screen left': 'the splash gate offers no way back while it waits',
+    },
     after: () => {
       expect(currentRoute()).toBe('Home');
     },

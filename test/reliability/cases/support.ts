@@ -88,6 +88,8 @@ export const supportCases: RequestCase[] = [
   },
   {
     name: 'media upload (a ticket attachment, "Send Request")',
+    // An answer that comes after the merchant went back still ends the form: the home tabs open.
+    leftFor: 'Home',
     keepsSessionOn401: 'the media store explains a refusal in its answer',
     path: '/upload/media',
     host: 'mediaUrl',
@@ -112,6 +114,8 @@ export const supportCases: RequestCase[] = [
       'HTTP 401': ['Injected error 401', /Ticket .* raised/],
       'HTTP 404': ['Injected error 404', /Ticket .* raised/],
       'HTTP 500': ['Injected error 500', /Ticket .* raised/],
+      'HTTP 429': ['Injected error 429', /Ticket .* raised/],
+      'HTTP 503': ['Injected error 503', /Ticket .* raised/],
       statusFalse: ['Not now', /Ticket .* raised/],
       success: [/Ticket .* raised/],
     },
@@ -125,6 +129,8 @@ export const supportCases: RequestCase[] = [
   },
   {
     name: 'PostCreateTicket ("Send Request")',
+    // An answer that comes after the merchant went back still ends the form: the home tabs open.
+    leftFor: 'Home',
     path: '/app/support/create',
     prepare: async (ctx) => {
       await openFilledForm(ctx, false);

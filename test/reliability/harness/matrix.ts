@@ -3,20 +3,28 @@
  * request case says how to bring the app to the request, how to send it, which toasts its callers
  * show, and which busy flags it owns; the runner does the rest for each fault.
  */
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { RootState } from '@/core/store';
 import { rootReducer } from '@/core/store/rootReducer';
 import type { AppStore } from '@/core/store/store';
-import { currentStack } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/types';
+import { currentRoute, currentStack, goBack } from '@/navigation/navigation';
 import { secureValues } from '@/platform/secureStore/fake';
 import { toastMessages } from '@/platform/toast/fake';
 import { SESSION_ENDED } from '@/session/logout';
 
-import { FAULTS, layFault, MATRIX_FAULTS, type Laid, type MatrixFault } from '../../faults';
-import { ended, endedAt } from '../../requests';
-import { settle } from '../../waits';
+import {
+  FAULTS,
+  layFault,
+  MATRIX_FAULTS,
+  RETRY_AFTER_S,
+  type Laid,
+  type MatrixFault,
+} from '../../faults';
+import { ended, endedAt, sent, sentTo } from '../../requests';
+import { longTimersMark, longTimersSince, settle } from '../../waits';
 import type { Env } from './env';
 import { tally } from './summary';
 import { busyIndicators, disabledControls, rendersSomething, watchConsoleErrors } from './ui';
@@ -64,10 +72,17 @@ export interface RequestCase {
    * the backend answers 401 ends the session: the login screen, the one notice, nothing kept.
    */
   keepsSessionOn401?: string;
+  /**
+   * Rows that show a fault of the app not mended yet, with what is wrong: declared, and skipped
+   * until the mend lands.
+   */
+  awaiting?: Partial<Record<FaultName, string>>;
   /** Faults that cannot happen to this request, with the reason. */
   notApplicable?: Partial<Record<FaultName, string>>;
   /** The answer is a file, not JSON: no malformed-JSON runs. */
   binaryAnswer?: boolean;
+  /** How many times the request has gone, for one that goes around the REST client. */
+  calls?: () => number;
   /** Lays the fault itself (for requests that do not go through the stand-in); true if done. */
   inject?: (fault: FaultName, ctx: Ctx) => boolean;
   /** Controls that are disabled by design at the end (a running countdown, say). */
@@ -86,6 +101,11 @@ export interface RequestCase {
   };
   /** More checks of the end state. */
   after?: (ctx: Ctx, fault: FaultName) => void | Promise<void>;
+  /**
+   * Where an answer that arrives after the merchant left the screen takes them, when it takes
+   * them somewhere (the route they went back to otherwise).
+   */
+  leftFor?: RouteName;
 }
 
 const TIMEOUT_MS = 150;
@@ -94,18 +114,24 @@ const TIMEOUT_MS = 150;
 const endsSession = (c: RequestCase, fault: FaultName) =>
   fault === 'HTTP 401' && c.keepsSessionOn401 === undefined;
 
+/** A busy backend that says when to come back. */
+const BUSY: FaultName[] = ['HTTP 429', 'HTTP 503'];
+
 function expectedFor(c: RequestCase, fault: FaultName): Expected[] {
   const own = c.toasts[fault];
   if (own) return own;
   if (endsSession(c, fault)) return [SESSION_ENDED];
   if (fault === 'status false') return c.toasts.statusFalse;
-  if (fault === 'slow answer') return c.toasts.success;
+  if (fault === 'slow answer' || fault === 'screen left') return c.toasts.success;
   if (fault === 'reverse order') return [...c.toasts.success, ...c.toasts.success];
   return c.toasts.failure;
 }
 
-/** The toasts shown equal the expected ones, in any order. */
-export function expectToasts(got: string[], expected: Expected[]): void {
+/**
+ * The toasts shown equal the expected ones, in any order; with `some`, they are some of them (a
+ * screen that was left may or may not still say how its call ended).
+ */
+export function expectToasts(got: string[], expected: Expected[], some = false): void {
   const left = [...got];
   const missing: Expected[] = [];
   for (const e of expected) {
@@ -113,7 +139,7 @@ export function expectToasts(got: string[], expected: Expected[]): void {
     if (at === -1) missing.push(e);
     else left.splice(at, 1);
   }
-  if (missing.length || left.length) {
+  if ((missing.length && !some) || left.length) {
     throw new Error(
       `toasts ${JSON.stringify(got)} ≠ expected ${JSON.stringify(expected.map(String))}` +
         ` (missing ${JSON.stringify(missing.map(String))}, unexpected ${JSON.stringify(left)})`,
@@ -150,7 +176,9 @@ export async function runCase(c: RequestCase, fault: FaultName, env: Env, group:
 const KEPT_AFTER: FaultName[] = [
   'HTTP 401',
   'HTTP 404',
+  'HTTP 429',
   'HTTP 500',
+  'HTTP 503',
   'time-out',
   'no network',
   'not JSON',
@@ -179,11 +207,13 @@ async function check(c: RequestCase, fault: FaultName, ctx: Ctx) {
   const laid = lay(c, fault, ctx);
   const before = toastMessages().length;
   const endedBefore = ended.length;
+  const sentBefore = sent.length;
+  const callsBefore = c.calls?.() ?? 0;
+  const timersBefore = longTimersMark();
   await c.send(ctx);
-  if (fault === 'reverse order') {
-    // The first request has reached the stand-in and is held there; the second is answered
-    // before the first is let go.
-    await until(
+  // The request has reached the stand-in and is held there.
+  const reached = () =>
+    until(
       () =>
         !ctx.env
           .ds()
@@ -191,6 +221,21 @@ async function check(c: RequestCase, fault: FaultName, ctx: Ctx) {
           .some((f) => f.id === laid.id),
       'not sent',
     );
+  if (fault === 'screen left') {
+    // The merchant goes back while the answer is on its way; it arrives at a screen that is gone.
+    await reached();
+    const left = currentRoute();
+    await act(async () => goBack());
+    const back = currentRoute();
+    expect(back).not.toBe(left);
+    laid.release();
+    await settle();
+    await checkLeftScreen(c, ctx, before, back);
+    return;
+  }
+  if (fault === 'reverse order') {
+    // The second request is answered before the first is let go.
+    await reached();
     await c.again!(ctx);
     await until(() => endedAt(c.path, endedBefore) >= 1, 'the second request was not answered');
     laid.release();
@@ -219,11 +264,40 @@ async function check(c: RequestCase, fault: FaultName, ctx: Ctx) {
     if (ctx.store) expect(withoutPersist(ctx.store.getState())).toEqual(initialState);
     return;
   }
+  if (BUSY.includes(fault)) {
+    // Asked to come back later, the app leaves it to the merchant: the call went once, and no
+    // timer waits out the time the backend asked for to send it again.
+    expect(c.calls ? c.calls() - callsBefore : sentTo(c.path, sentBefore)).toBe(1);
+    const asked = Number(RETRY_AFTER_S) * 1000;
+    expect(longTimersSince(timersBefore).filter((ms) => ms >= asked && ms < asked + 1000)).toEqual(
+      [],
+    );
+  }
   if (c.keeps && ctx.store && KEPT_AFTER.includes(fault) && !c.keeps.except?.includes(fault)) {
     const before = c.keeps.read({ ...initialState, ...held } as RootState);
     expect(c.keeps.read(ctx.store.getState())).toEqual(before);
   }
   await c.after?.(ctx, fault);
+}
+
+/**
+ * After an answer that arrived at a screen the merchant had left: nothing crashed or went to
+ * console.error (`runCase`), nothing stays busy, the merchant is still where they went, and a toast
+ * is at most the one the answer would have brought.
+ */
+async function checkLeftScreen(
+  c: RequestCase,
+  ctx: Ctx,
+  toastsBefore: number,
+  back: RouteName | undefined,
+) {
+  expectToasts(toastMessages().slice(toastsBefore), c.toasts.success, true);
+  if (ctx.store && c.flags) {
+    expect(c.flags(ctx.store.getState())).toEqual(c.flags(ctx.store.getState()).map(() => false));
+  }
+  expect(busyIndicators()).toEqual([]);
+  expect(rendersSomething()).toBe(true);
+  expect(currentRoute()).toBe(c.leftFor ?? back);
 }
 
 function withoutPersist(state: RootState): RootState {
@@ -251,7 +325,14 @@ export function describeMatrix(group: string, cases: RequestCase[], env: Env): v
   tally(group, 'cases', rows.length);
   const skipped = cases.length * FAULTS.length - rows.length;
   if (skipped) tally(group, 'not applicable', skipped);
-  it.each(rows)('%s under %s', async (_name, fault, c) => {
+  const awaiting = rows.filter(([, fault, c]) => c.awaiting?.[fault]);
+  if (awaiting.length) tally(group, 'awaiting a mend', awaiting.length);
+  it.each(rows.filter((r) => !awaiting.includes(r)))('%s under %s', async (_name, fault, c) => {
     await runCase(c, fault, env, group);
   });
+  if (awaiting.length) {
+    it.skip.each(awaiting)('%s under %s (awaiting a mend)', async (_name, fault, c) => {
+      await runCase(c, fault, env, group);
+    });
+  }
 }

@@ -1,8 +1,9 @@
 /**
  * Malformed answers made from real ones: fast-check picks places in a real body of the stand-in
  * and does to them what a broken backend does: drops a field, sends null, swaps a number for
- * text (and back), a list for a record (and back), empties a list, sends a very long text or
- * one in a script the layout has never seen.
+ * text (and back), a list for a record (and back), empties a list, sends a very long text (up to
+ * a million characters) or one in a script the layout has never seen; now and then the whole
+ * body is of another shape (null, an empty list, a number, a bare text).
  */
 import fc from 'fast-check';
 
@@ -27,6 +28,8 @@ export interface Mutation {
   op: Op;
   /** The text used by "long text" and "other script". */
   text: string;
+  /** How long a "long text" is. */
+  length: number;
 }
 
 const SCRIPTS = [
@@ -91,7 +94,7 @@ function replacement(old: unknown, m: Mutation): unknown {
     case 'empty':
       return Array.isArray(old) ? [] : isRecord(old) ? {} : '';
     case 'long text':
-      return m.text.repeat(Math.ceil(5000 / Math.max(1, m.text.length))).slice(0, 5000);
+      return m.text.repeat(Math.ceil(m.length / Math.max(1, m.text.length))).slice(0, m.length);
     case 'other script':
       return m.text;
     default:
@@ -129,15 +132,39 @@ const textArb = fc.oneof(
   fc.string({ minLength: 1, maxLength: 12, unit: 'grapheme' }),
 );
 
+/** A long text: mostly 5,000 characters, now and then up to a million. */
+export const LONGEST_TEXT = 1_000_000;
+const lengthArb = fc.oneof(
+  { weight: 4, arbitrary: fc.constant(5_000) },
+  { weight: 1, arbitrary: fc.integer({ min: 5_001, max: LONGEST_TEXT }) },
+  { weight: 1, arbitrary: fc.constant(LONGEST_TEXT) },
+);
+
 export const mutationArb: fc.Arbitrary<Mutation> = fc.record({
   at: fc.nat({ max: 10_000 }),
   shallow: fc.boolean(),
   op: fc.constantFrom(...OPS),
   text: textArb,
+  length: lengthArb,
 });
 
 /** One to eight changes to a body (the envelope's `status` among the places, like any other). */
 export const mutationsArb = fc.array(mutationArb, { minLength: 1, maxLength: 8 });
+
+/** Whole bodies of another shape than the record every caller expects. */
+export const OTHER_SHAPES: unknown[] = [null, [], 42, 'ok'];
+
+/** How a generated answer is made: changes to the real body, or a body of another shape. */
+export type Breakage = { mutations: Mutation[] } | { shape: unknown };
+
+export const breakageArb: fc.Arbitrary<Breakage> = fc.oneof(
+  { weight: 9, arbitrary: fc.record({ mutations: mutationsArb }) },
+  { weight: 1, arbitrary: fc.record({ shape: fc.constantFrom(...OTHER_SHAPES) }) },
+);
+
+/** The broken answer itself. */
+export const breakBody = (body: unknown, b: Breakage): unknown =>
+  'shape' in b ? structuredClone(b.shape) : mutate(body, b.mutations);
 
 /** Which controls to press after the screen has drawn the answer: positions among those shown. */
 export const pressesArb = fc.array(fc.nat({ max: 1000 }), { minLength: 0, maxLength: 4 });
@@ -145,5 +172,11 @@ export const pressesArb = fc.array(fc.nat({ max: 1000 }), { minLength: 0, maxLen
 /** The number of answers tried per endpoint: small in `npm test`, more with RELIABILITY_RUNS. */
 export const RUNS = Math.max(1, Number(process.env.RELIABILITY_RUNS ?? 10) || 10);
 
-/** A fixed seed, so the figures of a run can be told again; RELIABILITY_SEED picks another. */
-export const SEED = Number(process.env.RELIABILITY_SEED ?? 20261211);
+/**
+ * The seed of the answers: another one every run (picked once per run, before the workers start,
+ * so every suite of the run shares it), printed by each suite; RELIABILITY_SEED=<seed> replays it.
+ */
+export const SEED =
+  Number(process.env.RELIABILITY_SEED) ||
+  Number(process.env.RELIABILITY_RUN_SEED) ||
+  Math.floor(Math.random() * 2 ** 31);

@@ -5,6 +5,7 @@
  * pressed. Nothing may throw; every busy flag, spinner and placeholder must end; nothing is
  * written to console.error; every toast is a text.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanupAsync, fireEvent } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -12,10 +13,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { toasts } from '@/platform/toast/fake';
 
 import type { Env } from './env';
-import { answers, onPath } from '../../requests';
+import { stopTestStores } from '../../render';
+import { answers, forgetRequests, onPath } from '../../requests';
 import { holdEarlierState, type Ctx, type RequestCase } from './matrix';
-import { mutate, mutationsArb, pressesArb, RUNS, SEED } from './mutate';
-import { tally } from './summary';
+import { breakageArb, breakBody, pressesArb, RUNS, SEED } from './mutate';
+import { printSeedAfterAll, tally } from './summary';
 import { settle } from '../../waits';
 import { busyIndicators, pressableControls, rendersSomething, watchConsoleErrors } from './ui';
 
@@ -62,24 +64,43 @@ async function pressSome(positions: number[]) {
   }
 }
 
+/**
+ * What one generated answer leaves behind, let go before the next: its screens, its stores (and
+ * the state they hold), what they saved (which the next answer's store would restore over the
+ * state its case starts from), the requests and answers recorded, and what React Native's mocked
+ * native methods recorded of each call (every component instance they were called on, and with it
+ * the unmounted tree).
+ */
+export async function releaseAnswer(): Promise<void> {
+  await cleanupAsync();
+  await stopTestStores();
+  await AsyncStorage.clear();
+  forgetRequests();
+  jest.clearAllMocks();
+}
+
 /** Declares one property per request case. */
 export function describeMalformed(group: string, cases: RequestCase[], env: Env): void {
   const rows = cases.filter((c) => !c.binaryAnswer).map((c, i) => [c.name, c, i] as const);
   tally(group, 'requests', rows.length);
+  printSeedAfterAll();
   it.each(rows)(
     '%s draws any malformed answer',
     async (_name, c, i) => {
       const real = await realAnswer(c, env);
       let tried = 0;
       await fc.assert(
-        fc.asyncProperty(mutationsArb, pressesArb, async (mutations, presses) => {
+        fc.asyncProperty(breakageArb, pressesArb, async (breakage, presses) => {
           env.reset();
           tried += 1;
           const ctx: Ctx = { env, data: {} };
           const errors = watchConsoleErrors();
           try {
             await bring(c, ctx);
-            env.ds().faults.answer(c.path, mutate(real, mutations), { method: c.method, times: 1 });
+            env.ds().faults.answer(c.path, breakBody(real, breakage), {
+              method: c.method,
+              times: 1,
+            });
             await c.send(ctx);
             await settle();
             checkEndState(c, ctx, 'after the answer');
@@ -89,7 +110,7 @@ export function describeMalformed(group: string, cases: RequestCase[], env: Env)
           } finally {
             await settle().catch(() => undefined);
             const logged = errors.stop();
-            await cleanupAsync();
+            await releaseAnswer();
             if (logged.length) throw new Error(`console.error: ${logged.join(' | ')}`);
           }
         }),

@@ -2,6 +2,8 @@
  * The figures each suite prints when it ends, one compact line per group, so that the numbers in
  * docs/reliability.md can be checked against a run.
  */
+import { SEED } from './mutate';
+
 const lines = new Map<string, Map<string, number>>();
 
 /** Adds `n` to the figure `what` of the group `group`. */
@@ -25,5 +27,16 @@ export function printSummaryAfterAll(): void {
       )
       .join('\n');
     if (text) process.stdout.write(`${text}\n`);
+  });
+}
+
+let seedPrinted = false;
+
+/** Prints, once the suite has run, the seed its answers came from and how to replay it. */
+export function printSeedAfterAll(): void {
+  if (seedPrinted) return;
+  seedPrinted = true;
+  afterAll(() => {
+    process.stdout.write(`[reliability] seed ${SEED} (RELIABILITY_SEED=${SEED} replays it)\n`);
   });
 }

@@ -143,10 +143,10 @@ describe('a call that fails', () => {
 describe('what the merchant is told', () => {
   // A list the bodies never hold: every one of them is refused.
   const refused = (body: unknown, status = 200) => judge(res(body, status), listIn('nothing'));
-  const failed = (reason: 'notSent' | 'timeout' | 'stale' | 'busy'): Answer<never> => ({
-    kind: 'failed',
-    reason,
-  });
+  const failed = (
+    reason: 'notSent' | 'timeout' | 'stale' | 'busy' | 'httpStatus' | 'noAnswer',
+    httpStatus?: number,
+  ): Answer<never> => ({ kind: 'failed', reason, httpStatus });
   const RF = 'Request Failed';
 
   it.each<[RefusalToast, unknown, number, string | null]>([
@@ -189,16 +189,25 @@ describe('what the merchant is told', () => {
     });
   });
 
-  it.each<[FailureToast | undefined, 'notSent' | 'timeout' | 'stale' | 'busy', string | null]>([
-    [undefined, 'timeout', RF],
-    ['none', 'timeout', null],
-    [{ text: 'Wrong OTP' }, 'timeout', 'Wrong OTP'],
-    [{ notSentText: 'try later' }, 'notSent', 'try later'],
-    [{ notSentText: 'try later' }, 'timeout', RF],
-    [undefined, 'stale', null],
-    [undefined, 'busy', null],
-  ])('a failure told by %j, %s: %p', (how, reason, text) => {
-    expect(toastFor(failed(reason), 'none', how)?.text ?? null).toBe(text);
+  const wrong = { refusedText: 'Wrong OTP' };
+  it.each<[FailureToast | undefined, Parameters<typeof failed>, string | null]>([
+    [undefined, ['timeout'], RF],
+    ['none', ['timeout'], null],
+    [{ text: 'Wrong OTP' }, ['timeout'], 'Wrong OTP'],
+    [{ notSentText: 'try later' }, ['notSent'], 'try later'],
+    [{ notSentText: 'try later' }, ['timeout'], RF],
+    [wrong, ['httpStatus', 400], 'Wrong OTP'],
+    [wrong, ['httpStatus', 499], 'Wrong OTP'],
+    [wrong, ['httpStatus', 500], RF],
+    [wrong, ['httpStatus', 503], RF],
+    [wrong, ['timeout'], RF],
+    [wrong, ['noAnswer'], RF],
+    [wrong, ['notSent'], RF],
+    [wrong, ['stale'], null],
+    [undefined, ['stale'], null],
+    [undefined, ['busy'], null],
+  ])('a failure told by %j, %j: %p', (how, [reason, status], text) => {
+    expect(toastFor(failed(reason, status), 'none', how)?.text ?? null).toBe(text);
   });
 
   it('an accepted answer says nothing', () => {

@@ -212,6 +212,17 @@ describe('linking an existing location', () => {
     });
   });
 
+  it('lists locations whose names repeat or are not texts, each once', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const odd = [{ name: 42 }, { name: 42 }, { name: '' }, { name: '' }, { title: 'No name' }];
+    ds().faults.answer('/google/v1/*', { locations: odd });
+    await openNotLinked();
+    pressSignIn();
+    const dialog = await screen.findByTestId('select-location-dialog');
+    expect(within(dialog).getAllByTestId('location')).toHaveLength(5);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('asks for a pick before "Confirm and Save" sends anything', async () => {
     const update = jest.spyOn(homeAuth, 'GMBAuthUpdate');
     await openNotLinked();

@@ -14,6 +14,10 @@ const INVOICE = `${DOCUMENTS}${INVOICE_FILE_NAME}`;
 const disk = new Map<string, string>();
 /** What the network answers: address → status and body. */
 const answers = new Map<string, { status: number; body: string }>();
+/** Addresses whose server sends the start of the body and then nothing more. */
+const stalled = new Set<string>();
+/** A stalled transfer that does not stop when told to. */
+let deafToCancel = false;
 
 class FileSystemFile {
   uri: string;
@@ -47,10 +51,25 @@ const FileSystem = {
   FileSystemFile,
   FileSystemDirectory,
   downloadFileAsync: jest.fn(
-    async (url: string, to: { uri: string }, options: { idempotent?: boolean }) => {
+    async (
+      url: string,
+      to: { uri: string },
+      options: { idempotent?: boolean; signal?: AbortSignal },
+    ) => {
       if (disk.has(to.uri) && !options?.idempotent) {
         throw Object.assign(new Error(`Destination '${to.uri}' already exists`), {
           code: 'ERR_DESTINATION_ALREADY_EXISTS',
+        });
+      }
+      if (stalled.has(url)) {
+        // Android streams into the file as the body comes; a cancelled task rejects.
+        disk.set(to.uri, '%PDF-1.4 (first bytes only');
+        await new Promise((_, reject) => {
+          if (!deafToCancel) {
+            options.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+            );
+          }
         });
       }
       const answer = answers.get(url);
@@ -70,6 +89,8 @@ let files: FilesModule;
 beforeEach(() => {
   disk.clear();
   answers.clear();
+  stalled.clear();
+  deafToCancel = false;
   FileSystem.downloadFileAsync.mockClear();
   ExpoIntentLauncher.startActivity.mockReset();
   files = loadAdapter<FilesModule>(require.resolve('../index.native'), {
@@ -87,10 +108,14 @@ describe('the download', () => {
   ])('saves the answer as the invoice %s', async (_c, before) => {
     for (const [uri, body] of before) disk.set(uri, body);
     answers.set(url, { status: 200, body: '%PDF new' });
-    expect(await files.downloadToDocuments(url, INVOICE_FILE_NAME, headers)).toBe(INVOICE);
+    expect(await files.downloadToDocuments(url, INVOICE_FILE_NAME, headers, 31000)).toBe(INVOICE);
     expect(disk.get(INVOICE)).toBe('%PDF new');
     const [[sentUrl, to, options]] = FileSystem.downloadFileAsync.mock.calls;
-    expect([sentUrl, to.uri, options]).toEqual([url, INVOICE, { headers, idempotent: true }]);
+    expect([sentUrl, to.uri, options]).toEqual([
+      url,
+      INVOICE,
+      { headers, idempotent: true, signal: expect.objectContaining({ aborted: false }) },
+    ]);
   });
 
   it.each([
@@ -99,11 +124,27 @@ describe('the download', () => {
   ])('rejects on %s and keeps the earlier invoice', async (_c, answer, message) => {
     disk.set(INVOICE, '%PDF old');
     if (answer) answers.set(url, answer);
-    await expect(files.downloadToDocuments(url, INVOICE_FILE_NAME, headers)).rejects.toThrow(
+    await expect(files.downloadToDocuments(url, INVOICE_FILE_NAME, headers, 31000)).rejects.toThrow(
       message,
     );
     expect(disk.get(INVOICE)).toBe('%PDF old');
   });
+
+  it.each([
+    ['is cancelled', false],
+    ['ends even when the transfer does not stop', true],
+  ])(
+    'that stalls after its first bytes %s when its time is up, leaving no part of a file',
+    async (_c, deaf) => {
+      stalled.add(url);
+      deafToCancel = deaf;
+      const download = files.downloadToDocuments(url, INVOICE_FILE_NAME, headers, 50);
+      await expect(download).rejects.toThrow('did not end within 50 ms');
+      const [[, , options]] = FileSystem.downloadFileAsync.mock.calls;
+      expect(options.signal?.aborted).toBe(true);
+      expect(disk.has(INVOICE)).toBe(false);
+    },
+  );
 });
 
 describe('the viewer', () => {
