@@ -184,6 +184,9 @@ test('the large merchant’s save, more than the browser keeps, leaves the last 
   await page.goto('/');
   await expect(page.getByText(RM_TITLE)).toBeVisible({ timeout: 30_000 });
   const visit = async (entry: string, shown: Locator) => {
+    // Each list is a screen over the home tabs, whose header opens the drawer.
+    const back = page.getByLabel('Go back').filter({ visible: true });
+    if (await back.count()) await back.click();
     await page.getByLabel('Open menu').click();
     await page.getByRole('menuitem', { name: entry }).click();
     await expect(shown).toBeVisible({ timeout: 30_000 });
