@@ -31,9 +31,17 @@ const FULL_ICON_SETS = new Set([
 // persistence's redux) would bundle the second build beside the one the app imports. Every request
 // gets the ES module build.
 const ONE_BUILD = new Set(['redux', 'react-hook-form']);
-// The drop-down kit imports `debounce` from the whole of lodash, and nothing else from it.
+// The drop-down kit imports six lodash functions (`debounce` from the whole of lodash); small
+// modules of the app's answer its calls (metro/lodash/README.md).
 const DROPDOWN_KIT = `${path.sep}react-native-element-dropdown${path.sep}`;
-const LODASH_DEBOUNCE = path.join(__dirname, 'metro/lodash-debounce.js');
+const DROPDOWN_LODASH = {
+  lodash: 'index.js',
+  'lodash/assign': 'assign.js',
+  'lodash/differenceWith': 'differenceWith.js',
+  'lodash/findIndex': 'findIndex.js',
+  'lodash/get': 'get.js',
+  'lodash/isEqual': 'isEqual.js',
+};
 // The in-app update kit's helpers (the app's version, comparing versions, two list functions)
 // come from three whole packages; the app's own small modules stand in for them.
 const UPDATE_KIT = `${path.sep}sp-react-native-in-app-updates${path.sep}`;
@@ -47,8 +55,14 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: ICONS };
   const resolve = resolveRequest ?? context.resolveRequest;
-  if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN_KIT)) {
-    return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  if (
+    context.originModulePath.includes(DROPDOWN_KIT) &&
+    Object.hasOwn(DROPDOWN_LODASH, moduleName)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'metro/lodash', DROPDOWN_LODASH[moduleName]),
+    };
   }
   if (
     context.originModulePath.includes(UPDATE_KIT) &&

@@ -4,7 +4,7 @@
  *
  *   npm run bench                          # everything (about 5–8 minutes)
  *   npm run bench -- --only=bundle,renders # some groups: bundle, persistence, renders, launch,
- *                                          # lighthouse, lists
+ *                                          # lighthouse, lists, texts
  *   npm run bench -- --rounds=3            # browser rounds per case (default 5 for launch, 3 for
  *                                          # Lighthouse and the lists)
  *
@@ -28,7 +28,15 @@ import {
   type Figure,
 } from './lib/figures';
 
-const GROUPS = ['bundle', 'persistence', 'renders', 'launch', 'lighthouse', 'lists'] as const;
+const GROUPS = [
+  'bundle',
+  'persistence',
+  'renders',
+  'launch',
+  'lighthouse',
+  'lists',
+  'texts',
+] as const;
 type Group = (typeof GROUPS)[number];
 
 const args = new Map(
@@ -121,6 +129,21 @@ async function browserParts(groups: Set<Group>): Promise<Figure[]> {
         ...tagged(
           'lighthouse',
           await benchLighthouse({ appUrl: app.url, session, rounds: roundsArg ?? 3, log }),
+        ),
+      );
+    }
+    if (groups.has('texts')) {
+      const { benchTexts } = await import('./web/texts');
+      figures.push(
+        ...tagged(
+          'texts',
+          await benchTexts({
+            browser,
+            server,
+            appUrl: app.url,
+            rounds: roundsArg ?? 3,
+            log,
+          }),
         ),
       );
     }
@@ -238,7 +261,7 @@ async function main() {
     log('renders: renders per action');
     figures.push(...tagged('renders', await jestPart('renders', {})));
   }
-  if (only.has('launch') || only.has('lighthouse') || only.has('lists')) {
+  if (['launch', 'lighthouse', 'lists', 'texts'].some((g) => only.has(g as Group))) {
     figures.push(...(await browserParts(only)));
   }
 

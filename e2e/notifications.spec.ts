@@ -147,3 +147,43 @@ test('without a session the notification that started the app is dropped', async
   await expect(page.getByText('No Notifications Yet')).toHaveCount(0);
   await expect(page.getByText('NEXT', { exact: true })).toBeVisible();
 });
+
+test('a notification of a million characters is drawn cut, and the app stays usable', async ({
+  page,
+  standIn,
+}) => {
+  const huge = 'Your renewal is due. '.repeat(50_000).slice(0, 1_000_000);
+  await storeSession(page, await standIn.signIn());
+  await standIn.fault({
+    path: '/app/notifications',
+    body: {
+      status: true,
+      docs: [{ _id: 'long', title: huge, msg: huge, isread: false, cDate: '2024-03-05T09:37:00Z' }],
+    },
+  });
+  // The title and the message as drawn inside a card: each cut to a line's length, ending in "…".
+  const expectCut = async (card: ReturnType<Page['getByRole']>) => {
+    const texts = (await card.locator('div[dir="auto"]').allTextContents()).filter((t) =>
+      t.startsWith('Your renewal'),
+    );
+    expect(texts).toHaveLength(2);
+    for (const text of texts) {
+      expect(text.length).toBeLessThanOrEqual(500);
+      expect(text.endsWith('…')).toBe(true);
+    }
+  };
+  await page.goto('/');
+  await expect(summary(page, 1)).toBeVisible();
+  await expectCut(summary(page, 1));
+
+  // Another tab answers a tap at once.
+  await page.getByRole('tab', { name: /Businesses/ }).click();
+  await expect(page.getByText('Sharma Sweets & Snacks').first()).toBeVisible();
+  await page.getByRole('tab', { name: /Home/ }).click();
+
+  await summary(page, 1).click();
+  await expect(page.getByTestId('notification-unread')).toBeVisible();
+  await expectCut(page.getByRole('button', { name: /^Unread notification: Your renewal/ }));
+  await page.waitForTimeout(400);
+  await shot(page, 'notifications-long-text');
+});

@@ -17,7 +17,7 @@ export interface Figure {
   /** why the figure could not be taken */
   error?: string;
   /** the benchmark group of `npm run bench -- --only=…` that produced it */
-  part?: 'bundle' | 'persistence' | 'renders' | 'launch' | 'lighthouse' | 'lists';
+  part?: 'bundle' | 'persistence' | 'renders' | 'launch' | 'lighthouse' | 'lists' | 'texts';
 }
 
 export const OUT_DIR = path.resolve(__dirname, '..', 'out');

@@ -30,9 +30,14 @@ export async function standInPort(): Promise<number> {
 /** The app's own entry, plus the navigation and the store on `window.__bench`. */
 const BENCH_ENTRY = `import '../../../index';
 import { navigateTo } from '../../../src/navigation/navigation';
-import { store } from '../../../src/core/store';
+import { appStore } from '../../../src/core/store';
 
-globalThis.__bench = { navigateTo, store };
+globalThis.__bench = {
+  navigateTo,
+  get store() {
+    return appStore().store;
+  },
+};
 `;
 
 export interface WebSite {

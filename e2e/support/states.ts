@@ -364,7 +364,7 @@ export const walks: Walk[] = [
   },
   {
     title: 'transactions',
-    async run({ page, standIn, snap }) {
+    async run({ page, context, standIn, snap }) {
       await home(page, standIn);
       await standIn.fault({ path: '/app/merchant/transactions', delayMs: 2500, times: 1 });
       await fromDrawer(page, 'Transactions');
@@ -381,6 +381,17 @@ export const walks: Walk[] = [
       await fromDrawer(page, 'Transactions');
       await expect(page.getByText('Request Failed')).toBeVisible();
       await snap('transactions-failed');
+
+      // Offline, the banner moves the header down: its back button stays within reach.
+      await quiet(page);
+      await context.setOffline(true);
+      await expect(page.getByText('Internet Connection Problem')).toBeVisible();
+      await page.waitForTimeout(500);
+      await snap('transactions-offline');
+      await back(page);
+      await expect(visible(page.getByText('Relationship Manager (RM)'))).toBeVisible();
+      await context.setOffline(false);
+      await expect(page.getByText('Internet Connection Problem')).toHaveCount(0);
     },
   },
   {

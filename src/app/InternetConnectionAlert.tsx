@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictures } from '@/app/pictures';
-import { fonts } from '@/core/theme';
+import { fonts, depth } from '@/core/theme';
 import { subscribeNetwork } from '@/platform/network';
 import type { NetworkReport } from '@/platform/network/types';
 
@@ -20,9 +20,13 @@ interface Props {
  * Watches connectivity for the whole app and drops an error banner over everything while the
  * network is not available ("not yet known" counts as not available). The banner cannot be
  * tapped or swiped away and never closes by itself: only a report of a working network closes it.
+ * While it shows, the screens below take its foot as the top of the window, so a header moves
+ * down under it and its menu and back buttons stay within reach.
  */
 export function InternetConnectionAlert({ onChange, children }: Props) {
   const [down, setDown] = useState(false);
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const insets = useSafeAreaInsets();
   const onChangeRef = useRef(onChange);
   useEffect(() => {
     onChangeRef.current = onChange;
@@ -39,9 +43,13 @@ export function InternetConnectionAlert({ onChange, children }: Props) {
 
   return (
     <View style={styles.fill}>
-      {children}
+      <SafeAreaInsetsContext.Provider
+        value={down && bannerHeight > 0 ? { ...insets, top: bannerHeight } : insets}
+      >
+        {children}
+      </SafeAreaInsetsContext.Provider>
       {down ? (
-        <Banner />
+        <Banner onHeight={setBannerHeight} />
       ) : (
         // Loads the banner's picture while there still is a network (the web preview fetches it).
         <Image source={pictures.wifiOff} style={styles.preload} accessibilityElementsHidden />
@@ -50,7 +58,7 @@ export function InternetConnectionAlert({ onChange, children }: Props) {
   );
 }
 
-function Banner() {
+function Banner({ onHeight }: { onHeight: (height: number) => void }) {
   const insets = useSafeAreaInsets();
   const [drop] = useState(() => new Animated.Value(-160));
   useEffect(() => {
@@ -66,6 +74,7 @@ function Banner() {
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       testID="network-banner"
+      onLayout={(e) => onHeight(Math.ceil(e.nativeEvent.layout.height))}
       // Touches stop here and do nothing: the banner stays until the network is back.
       onStartShouldSetResponder={() => true}
     >
@@ -86,16 +95,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 2000,
-    elevation: 20,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
     paddingBottom: 16,
     backgroundColor: '#cc3333',
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
+    ...depth.overlay,
   },
   icon: { width: 28, height: 28, marginRight: 14 },
   preload: { position: 'absolute', width: 1, height: 1, opacity: 0 },

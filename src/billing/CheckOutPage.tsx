@@ -2,18 +2,20 @@ import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcon
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { config } from '@/config';
 import { rupees2 } from '@/core/format/amount';
-import { colors, fonts } from '@/core/theme';
+import { asText } from '@/core/format/text';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
 import type { SubscriptionRecord } from '@/core/types';
+import { AppButton } from '@/core/ui/Button';
+import { Screen } from '@/core/ui/Screen';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 
-import { AmountRow, BillingBackground, cardShadow } from './components';
+import { AmountRow } from './components';
 import { CouponArea } from './CouponArea';
 import { useCoupon } from './useCoupon';
 import { usePayment } from './usePayment';
@@ -69,7 +71,7 @@ function AmountsCard({
     <View style={styles.card}>
       <View style={styles.packageRow}>
         <Text style={styles.packageLabel}>Package Name</Text>
-        <Text style={styles.packageName}>{subdata.package?.name ?? ''}</Text>
+        <Text style={styles.packageName}>{asText(subdata.package?.name, 'line')}</Text>
       </View>
       <View style={styles.rule} />
       <AmountRow label="Price" value={rupees2(subdata.price)} />
@@ -118,14 +120,14 @@ export function CheckOutPage({ route }: Props) {
   };
 
   return (
-    <BillingBackground>
+    <Screen preset="billing">
       <ScrollView
         {...avoidKeyboard}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.heading} accessibilityRole="header">
-          {subdata.business?.title ?? ''}
+          {asText(subdata.business?.title, 'line')}
         </Text>
         <AmountsCard
           subdata={subdata}
@@ -142,20 +144,11 @@ export function CheckOutPage({ route }: Props) {
           onRemove={coupon.remove}
         />
         <TermsRow checked={terms} onToggle={() => setTerms((t) => !t)} />
-        <Button
-          mode="contained"
-          buttonColor={colors.primary}
-          onPress={handlePayPress}
-          loading={payment.busy}
-          disabled={payment.busy}
-          style={styles.pay}
-          contentStyle={styles.payContent}
-          labelStyle={styles.payLabel}
-        >
+        <AppButton large onPress={handlePayPress} busy={payment.busy} style={styles.pay}>
           Pay
-        </Button>
+        </AppButton>
       </ScrollView>
-    </BillingBackground>
+    </Screen>
   );
 }
 
@@ -169,10 +162,8 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cardSurface,
     padding: 16,
-    ...cardShadow,
   },
   packageRow: { paddingBottom: 4 },
   packageLabel: { fontSize: 13, color: colors.gray, fontFamily: fonts.primaryRegular },
@@ -182,8 +173,5 @@ const styles = StyleSheet.create({
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   termsText: { flex: 1, fontSize: 15, color: colors.darkGray, fontFamily: fonts.primaryRegular },
   link: { color: colors.primary, fontFamily: fonts.primaryBold, textDecorationLine: 'underline' },
-  pay: { marginTop: 18, borderRadius: 8 },
-  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
-  payContent: { minHeight: 50 },
-  payLabel: { fontSize: 17, fontFamily: fonts.primaryBold },
+  pay: { marginTop: 18 },
 });

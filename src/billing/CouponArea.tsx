@@ -1,13 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { AppliedCoupon } from '@/core/types';
-
-import { cardShadow } from './components';
-
-/** The kit's buttons are 40 high; a finger gets 48. */
-const TALLER = { top: 4, bottom: 4 };
+import { AppButton } from '@/core/ui/Button';
 
 interface Props {
   /** The applied coupon with a discount; null shows the entry field. */
@@ -25,19 +21,9 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
     return (
       <View style={styles.card}>
         <Text style={styles.desc}>{applied.coupon?.desc ?? ''}</Text>
-        <Button
-          mode="outlined"
-          // The pink outline marks it; the label stays dark enough to read on white.
-          textColor={colors.darkGray}
-          style={styles.remove}
-          labelStyle={styles.buttonLabel}
-          hitSlop={TALLER}
-          onPress={onRemove}
-          loading={busy}
-          disabled={busy}
-        >
+        <AppButton kind="secondary" onPress={onRemove} busy={busy} style={styles.remove}>
           Remove Coupon
-        </Button>
+        </AppButton>
       </View>
     );
   }
@@ -61,18 +47,9 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
           activeOutlineColor={colors.primary}
           dense
         />
-        <Button
-          mode="contained"
-          buttonColor={colors.primary}
-          style={styles.apply}
-          labelStyle={styles.buttonLabel}
-          hitSlop={TALLER}
-          onPress={onApply}
-          loading={busy}
-          disabled={busy}
-        >
+        <AppButton onPress={onApply} busy={busy} style={styles.apply}>
           Apply
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -80,16 +57,13 @@ export function CouponArea({ applied, text, onChangeText, busy, onApply, onRemov
 
 const styles = StyleSheet.create({
   card: {
+    ...cardSurface,
     marginTop: 16,
-    backgroundColor: colors.white,
-    borderRadius: 12,
     padding: 16,
-    ...cardShadow,
   },
   heading: { fontSize: 17, fontFamily: fonts.primaryBold, color: colors.black, marginBottom: 6 },
   entry: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, backgroundColor: colors.white, fontFamily: fonts.primaryRegular },
-  buttonLabel: { fontFamily: fonts.primarySemiBold },
   apply: { marginLeft: 10, marginTop: 6, borderRadius: 8 },
   desc: { fontSize: 16, color: colors.green, fontFamily: fonts.primarySemiBold },
   remove: { marginTop: 10, alignSelf: 'flex-start', borderColor: colors.secondary },

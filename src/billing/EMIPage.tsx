@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { REQUEST_FAILED } from '@/core/api/answer';
 import { useBusyFlag } from '@/core/api/busy';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { colors, fonts } from '@/core/theme';
 import { isRecord, recordsIn } from '@/core/records';
 import type { EmiPlan, SubscriptionRecord } from '@/core/types';
+import { AppButton } from '@/core/ui/Button';
+import { EmptyCard, SpinnerBox } from '@/core/ui/Feedback';
+import { Centred, Screen } from '@/core/ui/Screen';
 import { isWebAddress } from '@/home/common/records';
 import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
@@ -17,7 +18,6 @@ import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 
 import { payInInstalments } from './api';
-import { BillingBackground, cardShadow } from './components';
 import { EmiPlanCard } from './EmiPlanCard';
 import { getSubscriptionEMI, reloadAfterPayment } from './loads';
 
@@ -80,18 +80,12 @@ export function EMIPage({ route }: Props) {
   let content;
   if (isLoading) {
     content = (
-      <View style={styles.center}>
-        <View style={styles.spinnerBox}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-        </View>
-      </View>
+      <Centred>
+        <SpinnerBox />
+      </Centred>
     );
   } else if (emi.length === 0) {
-    content = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>No EMI Options</Text>
-      </View>
-    );
+    content = <EmptyCard text="No EMI Options" />;
   } else {
     content = (
       <FlatList
@@ -106,40 +100,17 @@ export function EMIPage({ route }: Props) {
           />
         )}
         ListFooterComponent={
-          <Button
-            mode="contained"
-            buttonColor={colors.primary}
-            onPress={() => void handlePay()}
-            loading={pay.busy}
-            disabled={pay.busy}
-            style={styles.pay}
-            contentStyle={styles.payContent}
-            labelStyle={styles.payLabel}
-          >
+          <AppButton large onPress={() => void handlePay()} busy={pay.busy} style={styles.pay}>
             Pay
-          </Button>
+          </AppButton>
         }
       />
     );
   }
-  return <BillingBackground>{content}</BillingBackground>;
+  return <Screen preset="billing">{content}</Screen>;
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { backgroundColor: colors.white, borderRadius: 12, padding: 24, ...cardShadow },
-  empty: {
-    margin: 16,
-    padding: 28,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    ...cardShadow,
-  },
-  emptyText: { fontSize: 18, color: colors.gray, fontFamily: fonts.primarySemiBold },
   list: { padding: 16, paddingBottom: 32 },
-  pay: { marginTop: 8, borderRadius: 8 },
-  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
-  payContent: { minHeight: 50 },
-  payLabel: { fontSize: 17, fontFamily: fonts.primaryBold },
+  pay: { marginTop: 8 },
 });

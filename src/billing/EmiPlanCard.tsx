@@ -3,17 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { asText } from '@/core/format/text';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { EmiPlan } from '@/core/types';
-
-import { cardShadow } from './components';
 
 /** "₹ 1000 X 12 monthly": the backend's numbers exactly as they come. */
 export const instalmentText = (plan: EmiPlan) =>
-  `₹ ${asText(plan.monthly)} X ${asText(plan.duration)} monthly`;
+  `₹ ${asText(plan.monthly, 'line')} X ${asText(plan.duration, 'line')} monthly`;
 
 export const feeText = (plan: EmiPlan) =>
-  `A one-time processing fee of ₹ ${asText(plan.upfront)} + GST will be charged by the ${config.companyName}.`;
+  `A one-time processing fee of ₹ ${asText(plan.upfront, 'line')} + GST will be charged by the ${config.companyName}.`;
 
 interface Props {
   plan: EmiPlan;
@@ -56,13 +54,11 @@ export function EmiPlanCard({ plan, selected, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cardSurface,
     padding: 16,
     marginBottom: 14,
     borderWidth: 2,
     borderColor: 'transparent',
-    ...cardShadow,
   },
   selectedCard: { borderColor: colors.primary },
   title: { fontSize: 18, fontFamily: fonts.primaryBold, color: colors.black },

@@ -1,11 +1,13 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { renewalPriceText, totalOrInvalid } from '@/core/format/amount';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
-import { chipRed, colors, fonts } from '@/core/theme';
+import { cardSurface, chipRed, colors, fonts } from '@/core/theme';
 import type { PackageService, SubscriptionRecord } from '@/core/types';
+import { AppButton } from '@/core/ui/Button';
+import { StatusChip } from '@/core/ui/StatusChip';
 import { navigateTo } from '@/navigation/navigation';
 
 export interface SubscriptionProps {
@@ -30,26 +32,36 @@ export function paySubscription(
   navigateTo('CheckOutPage', { name: 'Checkout', subdata: record });
 }
 
+/** The package's services in a row that scrolls sideways, under a divider; nothing without any. */
 function PackageServices({ services }: { services: unknown }) {
   const list = recordsIn<PackageService>(services);
+  if (list.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.services}>
-      {list.map((s, i) => {
-        const uri = asText(s.logo?.url);
-        return (
-          <View key={`${asText(s.name)}-${i}`} style={styles.service}>
-            {uri ? (
-              <Image source={{ uri }} style={styles.serviceLogo} />
-            ) : (
-              <View style={[styles.serviceLogo, styles.serviceLogoEmpty]} />
-            )}
-            <Text style={styles.serviceName} numberOfLines={2}>
-              {asText(s.name)}
-            </Text>
-          </View>
-        );
-      })}
-    </ScrollView>
+    <>
+      <Divider style={styles.divider} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.services}
+        testID="package-services"
+      >
+        {list.map((s, i) => {
+          const uri = asText(s.logo?.url);
+          return (
+            <View key={`${asText(s.name)}-${i}`} style={styles.service}>
+              {uri ? (
+                <Image source={{ uri }} style={styles.serviceLogo} />
+              ) : (
+                <View style={[styles.serviceLogo, styles.serviceLogoEmpty]} />
+              )}
+              <Text style={styles.serviceName} numberOfLines={2}>
+                {asText(s.name, 'line')}
+              </Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </>
   );
 }
 
@@ -62,21 +74,21 @@ export function SubscriptionItem({
   return (
     <View style={styles.card} testID="subscription-card">
       <Text style={styles.title} numberOfLines={2}>
-        {asText(record.business?.title)}
+        {asText(record.business?.title, 'line')}
       </Text>
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text style={styles.label}>Package Name</Text>
           <Text style={styles.value} numberOfLines={2}>
-            {asText(record.package?.name)}
+            {asText(record.package?.name, 'line')}
           </Text>
-          <View style={styles.chip}>
-            <View
-              testID="subscription-type-dot"
-              style={[styles.chipDot, { backgroundColor: renew ? chipRed : colors.green }]}
-            />
-            <Text style={styles.chipText}>{capitalizeWords(record.type)}</Text>
-          </View>
+          <StatusChip
+            text={capitalizeWords(record.type)}
+            dot={renew ? chipRed : colors.green}
+            testID="subscription-type-chip"
+            dotTestID="subscription-type-dot"
+            style={styles.chip}
+          />
         </View>
         <View style={styles.rule} />
         <View style={[styles.column, styles.amountColumn]}>
@@ -85,20 +97,11 @@ export function SubscriptionItem({
           {renewal ? <Text style={styles.renewal}>{renewal}</Text> : null}
         </View>
       </View>
-      <Divider style={styles.divider} />
       <PackageServices services={record.package?.services} />
       <Divider style={styles.divider} />
-      <Button
-        mode="contained"
-        onPress={() => paySubscription(record, actions)}
-        buttonColor={colors.primary}
-        style={styles.pay}
-        labelStyle={styles.payLabel}
-        // The kit's buttons are 40 high; a finger gets 48.
-        hitSlop={{ top: 4, bottom: 4 }}
-      >
+      <AppButton onPress={() => paySubscription(record, actions)} style={styles.pay}>
         Pay
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -126,15 +129,9 @@ export const SubscriptionCard = Subscription;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
+    ...cardSurface,
     padding: 14,
     marginBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   title: { fontFamily: fonts.primaryBold, fontSize: 17, color: colors.black, marginBottom: 10 },
   columns: { flexDirection: 'row' },
@@ -145,18 +142,7 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
   amount: { fontFamily: fonts.primaryBold, fontSize: 17, color: colors.darkGray },
   renewal: { fontFamily: fonts.primaryRegular, fontSize: 12, color: colors.grey, marginTop: 4 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginTop: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: colors.bluish,
-  },
-  chipDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  chipText: { fontFamily: fonts.primaryRegular, fontSize: 12, color: colors.darkGray },
+  chip: { alignSelf: 'flex-start', marginTop: 6 },
   divider: { marginVertical: 10 },
   services: { flexGrow: 0 },
   service: { width: 76, alignItems: 'center', marginRight: 8 },
@@ -170,5 +156,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   pay: { borderRadius: 10 },
-  payLabel: { fontFamily: fonts.primaryBold, fontSize: 15 },
 });

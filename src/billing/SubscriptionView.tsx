@@ -3,20 +3,22 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { rupeesAsIs } from '@/core/format/amount';
 import { DATE, DATE_TIME, formatDate } from '@/core/format/date';
+import { asText } from '@/core/format/text';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
 import type { SubscriptionRecord } from '@/core/types';
+import { Screen } from '@/core/ui/Screen';
 
 import { billingArt } from './art';
-import { BillingBackground, cardShadow, NoDataCard } from './components';
+import { billingList, NoDataCard } from './components';
 import { getSubscriptions } from './loads';
 import { LoaderList, SubscriptionViewLoader } from './loaders';
 
 function PaidSubscription({ item }: { item: SubscriptionRecord }) {
   return (
-    <View style={[styles.card, styles.paid]} testID="subscription-paid">
-      <Text style={styles.title}>{item.package?.name ?? ''}</Text>
+    <View style={[billingList.card, billingList.paid]} testID="subscription-paid">
+      <Text style={styles.title}>{asText(item.package?.name, 'line')}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
         <Text style={styles.taxNote}> (Tax included)</Text>
@@ -44,14 +46,14 @@ function PaidSubscription({ item }: { item: SubscriptionRecord }) {
 
 function UnpaidSubscription({ item }: { item: SubscriptionRecord }) {
   return (
-    <View style={styles.card} testID="subscription-unpaid">
+    <View style={billingList.card} testID="subscription-unpaid">
       <Image
         source={billingArt.unpaidStamp}
         style={styles.unpaidStamp}
         accessibilityLabel="Unpaid"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.title, styles.besideStamp]}>{item.package?.name ?? ''}</Text>
+      <Text style={[styles.title, styles.besideStamp]}>{asText(item.package?.name, 'line')}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.amount}>{rupeesAsIs(item.total)}</Text>
         <Text style={styles.taxNote}> (Tax included)</Text>
@@ -86,7 +88,7 @@ export function SubscriptionView() {
           tabIndex={0}
           accessibilityLabel="Subscriptions"
           keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={billingList.list}
           renderItem={({ item }) =>
             item.status === 'paid' ? (
               <PaidSubscription item={item} />
@@ -97,19 +99,10 @@ export function SubscriptionView() {
         />
       );
   }
-  return <BillingBackground>{content}</BillingBackground>;
+  return <Screen preset="billing">{content}</Screen>;
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 14,
-    ...cardShadow,
-  },
-  paid: { backgroundColor: '#e6e6ff' },
   title: { fontSize: 19, fontFamily: fonts.primaryBold, color: colors.black },
   besideStamp: { marginRight: 76 },
   amountRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },

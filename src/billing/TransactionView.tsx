@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { rupeesAsIs } from '@/core/format/amount';
 import { DATE_TIME, formatDate } from '@/core/format/date';
@@ -9,9 +8,10 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
 import type { TransactionRecord } from '@/core/types';
+import { Screen } from '@/core/ui/Screen';
 
 import { billingArt } from './art';
-import { AmountRow, BillingBackground, cardShadow, NoDataCard } from './components';
+import { AmountRow, billingList, DownloadButton, NoDataCard } from './components';
 import { handleDownloadTransaction } from './invoice';
 import { getTransection } from './loads';
 import { LoaderList, TransactionViewLoader } from './loaders';
@@ -29,7 +29,7 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
   const paid = item.status === 'paid';
   return (
     <View
-      style={[styles.card, paid && styles.paid]}
+      style={[billingList.card, paid && billingList.paid]}
       testID={paid ? 'transaction-paid' : 'transaction-failed'}
     >
       <Image
@@ -38,7 +38,7 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
         accessibilityLabel={paid ? 'Paid' : 'Failed'}
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title}>{item.subscription?.packId?.name ?? ''}</Text>
+      <Text style={styles.title}>{asText(item.subscription?.packId?.name, 'line')}</Text>
       <View style={styles.amounts}>
         <AmountRow label="Price" value={rupeesAsIs(item.subscription?.price)} />
         {hasDiscount(item) ? (
@@ -61,21 +61,13 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
       {paid ? (
         <>
           <View style={styles.rule} />
-          <AmountRow label="Payment mode" value={asText(item.json?.method)} />
-          <AmountRow label="Order number" value={asText(item.json?.order_id)} />
-          <Button
-            mode="contained"
-            buttonColor={colors.primary}
-            icon="download"
-            style={styles.download}
-            // The kit's buttons are 40 high; a finger gets 48.
-            hitSlop={{ top: 4, bottom: 4 }}
+          <AmountRow label="Payment mode" value={asText(item.json?.method, 'line')} />
+          <AmountRow label="Order number" value={asText(item.json?.order_id, 'line')} />
+          <DownloadButton
+            downloading={downloading}
             onPress={() => onDownload(item._id ?? '')}
-            loading={downloading}
-            disabled={downloading}
-          >
-            Download
-          </Button>
+            style={styles.download}
+          />
         </>
       ) : null}
     </View>
@@ -107,7 +99,7 @@ export function TransactionView() {
       <FlatList
         data={list}
         keyExtractor={(item, index) => item._id ?? `transaction-${index}`}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={billingList.list}
         extraData={downloading}
         renderItem={({ item }) => (
           <TransactionCard
@@ -119,19 +111,10 @@ export function TransactionView() {
       />
     );
   }
-  return <BillingBackground>{content}</BillingBackground>;
+  return <Screen preset="billing">{content}</Screen>;
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 14,
-    ...cardShadow,
-  },
-  paid: { backgroundColor: '#e6e6ff' },
   stamp: {
     position: 'absolute',
     top: 8,
@@ -146,5 +129,5 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   whenIcon: { width: 18, height: 18, marginRight: 8 },
   whenText: { fontSize: 13, color: colors.gray, fontFamily: fonts.primaryRegular, flex: 1 },
-  download: { marginTop: 12, borderRadius: 8 },
+  download: { marginTop: 12 },
 });

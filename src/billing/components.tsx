@@ -1,31 +1,49 @@
-import type { ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
-import { useScreenBottomInset } from '@/core/theme/useScreenBottomInset';
+import { cardSurface, colors, fonts } from '@/core/theme';
+import { AppButton } from '@/core/ui/Button';
+import { EmptyCard } from '@/core/ui/Feedback';
 
 import { billingArt } from './art';
 
-/** Every billing screen sits on the same light picture. */
-export function BillingBackground({ children }: { children: ReactNode }) {
-  const bottom = useScreenBottomInset();
-  return (
-    <ImageBackground
-      source={billingArt.background}
-      resizeMode="cover"
-      style={[styles.fill, { paddingBottom: bottom }]}
-    >
-      {children}
-    </ImageBackground>
-  );
+/** The billing lists' padding and their cards: white, or light violet for a paid record. */
+export const billingList = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  card: { ...cardSurface, padding: 16, marginBottom: 14 },
+  paid: { backgroundColor: '#e6e6ff' },
+});
+
+/** An empty billing list: the no-data picture and the list's text. */
+export function NoDataCard({ text }: { text: string }) {
+  return <EmptyCard picture={billingArt.noData} text={text} />;
 }
 
-export function NoDataCard({ text }: { text: string }) {
+/**
+ * A paid transaction's "Download", drawn alike on the transactions screen and a business's
+ * Trans-info tab: across the card, busy and disabled while any invoice of the screen downloads.
+ */
+export function DownloadButton({
+  downloading,
+  disabled = false,
+  onPress,
+  style,
+}: {
+  downloading: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.noData}>
-      <Image source={billingArt.noData} style={styles.noDataPicture} resizeMode="contain" />
-      <Text style={styles.noDataText}>{text}</Text>
-    </View>
+    <AppButton
+      icon="download"
+      busy={downloading}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityLabel="Download"
+      style={style}
+    >
+      Download
+    </AppButton>
   );
 }
 
@@ -53,33 +71,7 @@ export function AmountRow({
   );
 }
 
-export const cardShadow = {
-  shadowColor: '#2b2f77',
-  shadowOpacity: 0.12,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 3,
-};
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  noData: {
-    margin: 16,
-    paddingVertical: 28,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    ...cardShadow,
-  },
-  noDataPicture: { width: 220, height: 165 },
-  noDataText: {
-    marginTop: 12,
-    fontSize: 20,
-    color: colors.grey,
-    fontFamily: fonts.primarySemiBold,
-    textAlign: 'center',
-  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,94 +1,56 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, SkeletonLoading } from '@/core/theme';
+import { colors } from '@/core/theme';
+import { barRow, pct, PlaceholderList, shape, ShimmerCard } from '@/core/ui/Placeholder';
 
-import { cardShadow } from './components';
-
-function Shimmer({ height, children }: { height: number; children: ReactNode }) {
-  return (
-    <View style={[styles.card, { height }]}>
-      <SkeletonLoading background={colors.primary} highlight="#ffffff">
-        {children}
-      </SkeletonLoading>
-    </View>
-  );
-}
+const CARD = { width: '100%', padding: 14 } as const;
 
 export function SubscriptionViewLoader() {
   return (
-    <Shimmer height={90}>
-      <View style={[styles.bar, { width: '40%', height: 15 }]} />
-      <View style={styles.row}>
-        <View style={[styles.bar, { width: '20%', height: 13 }]} />
-        <View style={[styles.bar, styles.gap, { width: '25%', height: 12 }]} />
+    <ShimmerCard height={90} {...CARD}>
+      <View>
+        {shape(pct(40), 15)}
+        <View style={styles.row}>
+          {shape(pct(20), 13)}
+          <View style={styles.gap}>{shape(pct(100), 12)}</View>
+        </View>
+        <View style={styles.next}>{shape(pct(65), 12)}</View>
       </View>
-      <View style={[styles.bar, { width: '65%', height: 12 }]} />
-    </Shimmer>
+    </ShimmerCard>
   );
 }
 
-function PairOfBars() {
-  return (
-    <View style={styles.row}>
-      <View style={[styles.bar, { width: '20%', height: 12 }]} />
-      <View style={[styles.bar, styles.gap, { width: '20%', height: 12 }]} />
-    </View>
-  );
-}
+/** Two bars 20 per cent wide: a label and its amount. */
+const pair = (key: number) => barRow({ width: 20, height: 12 }, { width: 20, height: 12 }, key);
 
 export function TransactionViewLoader() {
   return (
-    <Shimmer height={150}>
-      <View style={[styles.bar, { width: '40%', height: 15 }]} />
-      <PairOfBars />
-      <PairOfBars />
-      <View style={styles.line} />
-      <PairOfBars />
-      <View style={styles.row}>
-        <View style={styles.circle} />
-        <View style={[styles.bar, styles.gap, { width: '70%', height: 12 }]} />
+    <ShimmerCard height={150} {...CARD}>
+      <View>
+        {shape(pct(40), 15)}
+        {pair(1)}
+        {pair(2)}
+        <View style={styles.line} />
+        {pair(3)}
+        <View style={styles.row}>
+          {shape(14, 14, 'circle', 7)}
+          <View style={styles.wide}>{shape(pct(100), 12)}</View>
+        </View>
       </View>
-    </Shimmer>
+    </ShimmerCard>
   );
 }
 
 /** A column of placeholder cards while the shared loading flag is set. */
-export function LoaderList({ count, Loader }: { count: number; Loader: () => ReactElement }) {
-  return (
-    <View
-      style={styles.list}
-      testID="billing-loader"
-      accessibilityLabel="Loading"
-      accessibilityRole="progressbar"
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <Loader key={i} />
-      ))}
-    </View>
-  );
+export function LoaderList({ count, Loader }: { count: number; Loader: ComponentType }) {
+  return <PlaceholderList count={count} Card={Loader} inset={16} testID="billing-loader" />;
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 12,
-    overflow: 'hidden',
-    ...cardShadow,
-  },
-  // Opaque shapes: on Android the shimmer draws through them (they are its mask).
-  bar: { borderRadius: 4, marginBottom: 9, backgroundColor: colors.bluish },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginLeft: 12 },
-  line: { height: 1, width: '100%', marginBottom: 9, backgroundColor: colors.bluish },
-  circle: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    marginBottom: 9,
-    backgroundColor: colors.bluish,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 9 },
+  next: { marginTop: 9 },
+  gap: { marginLeft: 12, width: '25%' },
+  wide: { marginLeft: 12, width: '70%' },
+  line: { height: 1, width: '100%', marginTop: 9, backgroundColor: colors.bluish },
 });

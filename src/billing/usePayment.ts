@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { REQUEST_FAILED } from '@/core/api/answer';
 import type { Envelope } from '@/core/api/Api';
 import { useBusyFlag } from '@/core/api/busy';
+import { asText } from '@/core/format/text';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch } from '@/core/store';
 import { showAlert } from '@/platform/alert';
@@ -24,7 +25,7 @@ export const CASHFREE_SUBMITTED_TITLE = 'Payment submitted';
 
 /** The order id on a line of its own, as the merchant would read it out to support. */
 export const cashfreeSubmitted = (orderId: string) =>
-  `Your payment will show under Transactions once it is confirmed.\nOrder ${orderId}`;
+  `Your payment will show under Transactions once it is confirmed.\nOrder ${asText(orderId, 'line')}`;
 
 /**
  * What a Razorpay checkout that ended without a payment tells the merchant: nothing when they
@@ -33,7 +34,7 @@ export const cashfreeSubmitted = (orderId: string) =>
 export function razorpayFailureText(error: unknown): string | null {
   if (!(error instanceof RazorpayCheckoutError)) return PAYMENT_FAILED;
   if (error.cancelled) return null;
-  return error.description || PAYMENT_FAILED;
+  return asText(error.description, 'line') || PAYMENT_FAILED;
 }
 
 /**
@@ -56,7 +57,7 @@ export function usePayment(subscriptionId: unknown) {
         },
         onError: (message) => {
           void reloadAfterPayment(dispatch);
-          showToast(message || 'payment has failed');
+          showToast(asText(message, 'line') || 'payment has failed');
         },
       }),
     [dispatch],
@@ -83,7 +84,7 @@ export function usePayment(subscriptionId: unknown) {
       (result) => {
         pay.set(false);
         void reloadAfterPayment(dispatch);
-        showAlert('', `Success: ${result?.razorpay_payment_id ?? ''}`);
+        showAlert('', `Success: ${asText(result?.razorpay_payment_id, 'line')}`);
       },
       // Pay is usable again either way.
       (error: unknown) => {

@@ -6,15 +6,15 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { asText } from '@/core/format/text';
 import { listOf } from '@/core/records';
 import type { BusinessRecord } from '@/core/types';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
+import { EmptyCard } from '@/core/ui/Feedback';
+import { PlaceholderList } from '@/core/ui/Placeholder';
+import { Screen } from '@/core/ui/Screen';
 import { navigateTo } from '@/navigation/navigation';
 import { showToast } from '@/platform/toast';
 
 import { myBusinesses } from './api';
 import { art } from './art';
-import { cardShadow } from './components/RecordCard';
-import { ScreenBackground } from './components/ScreenBackground';
-import { PlaceholderList } from './components/Shimmer';
 import { WEB_REFRESH_ROOM, WebRefresh } from './components/WebRefresh';
 import { BusinessessViewLoader } from './components/loaders';
 import { setCustomerData, setLoading } from './customerSlice';
@@ -35,20 +35,20 @@ function BusinessRow({ item }: { item: BusinessRecord }) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={asText(item?.title) || 'Business'}
+      accessibilityLabel={asText(item?.title, 'line') || 'Business'}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={logoOf(item)} style={styles.logo} testID="business-logo" />
       <View style={styles.lines}>
         <Text style={styles.title} numberOfLines={2}>
-          {asText(item?.title)}
+          {asText(item?.title, 'line')}
         </Text>
         <Text style={styles.line} numberOfLines={2}>
-          {asText(address?.addressline1)}
+          {asText(address?.addressline1, 'line')}
         </Text>
-        <Text style={styles.line}>{asText(address?.city)}</Text>
-        <Text style={styles.line}>{asText(address?.pincode)}</Text>
-        <Text style={styles.line}>{asText(address?.country)}</Text>
+        <Text style={styles.line}>{asText(address?.city, 'line')}</Text>
+        <Text style={styles.line}>{asText(address?.pincode, 'line')}</Text>
+        <Text style={styles.line}>{asText(address?.country, 'line')}</Text>
       </View>
     </Pressable>
   );
@@ -58,13 +58,7 @@ const renderItem = ({ item }: { item: BusinessRecord }) => <BusinessRow item={it
 const keyOf = (item: BusinessRecord, index: number) => asText(item?._id) || `row-${index}`;
 const Gap = () => <View style={styles.gap} />;
 
-function EmptyCard() {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>No data found</Text>
-    </View>
-  );
-}
+const NoBusinesses = () => <EmptyCard text="No data found" style={styles.empty} />;
 
 /**
  * The merchant's businesses. Serves both the "Businesses" tab and the "My Businesses" route; each
@@ -102,7 +96,7 @@ export function BusinessessView() {
   }, [dispatch]);
 
   return (
-    <ScreenBackground>
+    <Screen preset="business">
       {isLoading ? (
         <PlaceholderList count={5} Card={BusinessessViewLoader} inset={10} />
       ) : (
@@ -112,7 +106,7 @@ export function BusinessessView() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
-          ListEmptyComponent={EmptyCard}
+          ListEmptyComponent={NoBusinesses}
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl
@@ -125,7 +119,7 @@ export function BusinessessView() {
         />
       )}
       {isLoading ? null : <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-    </ScreenBackground>
+    </Screen>
   );
 }
 
@@ -134,10 +128,8 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   row: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cardSurface,
     padding: 10,
-    ...cardShadow,
   },
   pressed: { opacity: 0.85 },
   logo: { width: 130, height: 130, borderRadius: 10, backgroundColor: colors.bluish },
@@ -150,18 +142,5 @@ const styles = StyleSheet.create({
     minHeight: 19,
     color: colors.gray,
   },
-  empty: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingVertical: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...cardShadow,
-  },
-  emptyText: {
-    fontFamily: fonts.primaryRegular,
-    fontSize: 22,
-    color: colors.grey,
-    textAlign: 'center',
-  },
+  empty: { marginHorizontal: 0, marginTop: 0 },
 });

@@ -25,9 +25,9 @@ export const notifications = (s: Session, rule: Judged = statusTrue) =>
 export const allServices = (s: Session) =>
   answerOf(() => homeAuth.GetAllServices(undefined, s.token), statusTrue);
 
-/** The enquiry: any body says it arrived, whatever its `status`. */
+/** The enquiry: only an acknowledgement (`status` true) says it arrived. */
 export const sendEnquiry = (s: Session, serId: string, text: string) =>
-  answerOf(() => homeAuth.postEnquiryForm({ serId, text }, s.token), anyBody);
+  answerOf(() => homeAuth.postEnquiryForm({ serId, text }, s.token), statusTrue);
 
 /** The Google Business Profile service's details: any body is what the backend now says. */
 export const serviceDetails = (s: Session, serId: string | undefined) =>

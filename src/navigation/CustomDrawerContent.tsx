@@ -65,7 +65,6 @@ const helpEntries: MenuEntry[] = [
   },
 ];
 
-
 function Entry({ entry }: { entry: MenuEntry }) {
   return (
     <Pressable
@@ -83,8 +82,10 @@ function Entry({ entry }: { entry: MenuEntry }) {
 function ProfileHeader() {
   const profile = useAppSelector((s) => s.profile.profile) ?? {};
   const avatarUrl = asText(profile.avatar?.url);
-  const name = capitalizeWords(`${asText(profile.firstName)} ${asText(profile.lastName)}`.trim());
-  const uType = asText(profile.uType);
+  const name = capitalizeWords(
+    `${asText(profile.firstName, 'line')} ${asText(profile.lastName, 'line')}`.trim(),
+  );
+  const uType = asText(profile.uType, 'line');
   return (
     <Pressable
       onPress={() => open('Profile')}
@@ -98,7 +99,7 @@ function ProfileHeader() {
       ) : (
         <Avatar.Text
           size={58}
-          label={asText(profile.init)}
+          label={asText(profile.init, 'line')}
           style={styles.textAvatar}
           labelStyle={styles.initials}
           color={colors.primary}
@@ -110,7 +111,7 @@ function ProfileHeader() {
           {name}
         </Text>
         <Text style={styles.userName} numberOfLines={1}>
-          {asText(profile.userName)}
+          {asText(profile.userName, 'line')}
         </Text>
         <Text style={styles.uType}>{uType.charAt(0).toUpperCase() + uType.slice(1)}</Text>
       </View>

@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { CompanyLogo } from '@/app/CompanyLogo';
 import { pictures } from '@/app/pictures';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii } from '@/core/theme';
 import { screenTransitions } from '@/platform/layout';
 
 import { goBack, toggleDrawer } from './navigation';
@@ -70,7 +70,9 @@ function optionsFor(entry: RouteEntry) {
     headerBackground: HeaderBackground,
     headerTitle: entry.logo ? () => <LogoTitle /> : headerTitle(route),
     headerTitleStyle: styles.title,
-    headerTitleAlign: 'center',
+    // Android's top app bar starts its title after the navigation button; the home screen's logo
+    // stays centred, as the bar centres a brand on a root screen.
+    headerTitleAlign: entry.logo ? 'center' : 'left',
     // In the web preview a card is only at least as tall as the window; held to exactly its
     // height, a screen's list scrolls (and stays virtualised) instead of stretching the page.
     ...(Platform.OS === 'web' ? { cardStyle: { height: '100%', overflow: 'hidden' } } : {}),
@@ -111,10 +113,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerIcon: { width: 26, height: 26 },
+  // Drawn as the app's buttons on a purple band are: a white pill.
   createTicket: {
     backgroundColor: colors.white,
-    borderRadius: 4,
-    paddingHorizontal: 10,
+    borderRadius: radii.pill,
+    paddingHorizontal: 14,
     paddingVertical: 8,
     marginRight: 10,
   },

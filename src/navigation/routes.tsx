@@ -3,6 +3,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { TEXT_LIMITS, cutText } from '@/core/format/text';
 import type * as BillingScreens from '@/billing/screens';
 import type * as BusinessScreens from '@/businesses/screens';
 import type * as HomeScreens from '@/home/screens';
@@ -109,5 +110,5 @@ export const routeList: readonly RouteEntry[] = entries;
 /** The header title: the `name` param when given and not empty, else the route name. */
 export function headerTitle(route: { name: string; params?: object }): string {
   const name = (route.params as { name?: unknown } | undefined)?.name;
-  return typeof name === 'string' && name !== '' ? name : route.name;
+  return typeof name === 'string' && name !== '' ? cutText(name, TEXT_LIMITS.line) : route.name;
 }

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/format/text';
 import { DATE_TIME, formatDate } from '@/core/format/date';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { NotificationRecord } from '@/core/types';
+import { Screen } from '@/core/ui/Screen';
 
-import { Backdrop } from './components/Backdrop';
 import { DATE_COLOUR } from './components/NotificationRow';
 
 /** One notification in full: its date, title and whole message. */
@@ -17,15 +17,15 @@ export function EachNotification({
   const raw = route.params?.singleNoti;
   const notification: NotificationRecord = raw && typeof raw === 'object' ? raw : {};
   return (
-    <Backdrop>
+    <Screen preset="home">
       <View style={styles.card} testID="notification-detail">
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.date}>{formatDate(notification.cDate, DATE_TIME)}</Text>
-          <Text style={styles.title}>{asText(notification.title)}</Text>
-          <Text style={styles.msg}>{asText(notification.msg)}</Text>
+          <Text style={styles.title}>{asText(notification.title, 'detail')}</Text>
+          <Text style={styles.msg}>{asText(notification.msg, 'detail')}</Text>
         </ScrollView>
       </View>
-    </Backdrop>
+    </Screen>
   );
 }
 
@@ -33,13 +33,7 @@ const styles = StyleSheet.create({
   card: {
     flexShrink: 1,
     margin: 14,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...cardSurface,
   },
   content: { padding: 18 },
   date: {

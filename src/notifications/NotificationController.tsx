@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { asText } from '@/core/format/text';
 import {
   displayNotification,
   getInitialNotification,
@@ -9,18 +10,22 @@ import {
 } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 
-import { launchRoute, openPushRoute } from './pushRouting';
+import { hasSession, launchRoute, openPushRoute } from './pushRouting';
 
 export { notifyGateDecided } from './pushRouting';
 
-/** A foreground message with a notification part is posted at once; posting never navigates. */
-function postForeground(message: PushMessage) {
+/**
+ * A foreground message with a notification part is posted at once, while a session is stored (one
+ * still on its way after logout is the last merchant's); posting never navigates.
+ */
+async function postForeground(message: PushMessage) {
   const part = message.notification;
-  if (!part) return;
+  if (!part || !(await hasSession())) return;
   const imageUrl = part.android?.imageUrl || undefined;
-  displayNotification({
-    title: part.title,
-    body: part.body,
+  await displayNotification({
+    // The system's banner lays the texts out whole, like any other line.
+    title: part.title && asText(part.title, 'line'),
+    body: part.body && asText(part.body, 'line'),
     imageUrl,
     data: message.data,
     // A refused permission or a missing channel means no notification; the app runs on.
@@ -40,7 +45,7 @@ export function NotificationController() {
     getInitialNotification()
       .then((message) => launchRoute.offerInitialMessage(message))
       .catch(() => launchRoute.offerInitialMessage(null));
-    const stopForeground = onForegroundMessage(postForeground);
+    const stopForeground = onForegroundMessage((message) => void postForeground(message));
     return () => {
       stopOpened();
       stopForeground();

@@ -1,26 +1,17 @@
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { asText } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { useAppSelector } from '@/core/store';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface } from '@/core/theme';
 import type { NotificationRecord } from '@/core/types';
+import { EmptyCard, loadingScreen } from '@/core/ui/Feedback';
+import { Screen } from '@/core/ui/Screen';
 
 import { notificationArt } from './art';
-import { Backdrop, LoadingBox } from './components/Backdrop';
 import { NotificationRow } from './components/NotificationRow';
 import { useReadNotification } from './readNotification';
-
-function EmptyCard() {
-  return (
-    <View style={styles.emptyCard} testID="notifications-empty">
-      <Image source={notificationArt.empty} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyTitle}>No Notifications Yet</Text>
-      <Text style={styles.emptyText}>You have no notification right now.</Text>
-    </View>
-  );
-}
 
 const keyOf = (n: NotificationRecord, index: number) => `${asText(n._id) || 'n'}-${index}`;
 
@@ -37,18 +28,22 @@ export function NotificationView() {
     [readNotification],
   );
 
-  if (isLoading) return <LoadingBox />;
+  if (isLoading) return loadingScreen('home', 'loading-box');
   if (notifications.length === 0) {
     return (
-      <Backdrop>
-        <View style={styles.emptyWrap}>
-          <EmptyCard />
-        </View>
-      </Backdrop>
+      <Screen preset="home">
+        <EmptyCard
+          picture={notificationArt.empty}
+          text="No Notifications Yet"
+          detail="You have no notification right now."
+          strong
+          testID="notifications-empty"
+        />
+      </Screen>
     );
   }
   return (
-    <Backdrop>
+    <Screen preset="home">
       <View style={styles.listCard}>
         <FlatList
           data={notifications}
@@ -59,34 +54,17 @@ export function NotificationView() {
           testID="notification-list"
         />
       </View>
-    </Backdrop>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  emptyWrap: { flex: 1, padding: 16, justifyContent: 'center' },
-  emptyCard: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingVertical: 32,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  emptyPicture: { width: 220, height: 170, marginBottom: 18 },
-  emptyTitle: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginBottom: 8 },
-  emptyText: { fontFamily: fonts.primaryRegular, fontSize: 15, color: colors.gray },
   // The card is as tall as its rows, and scrolls once they fill the screen.
   list: { flexGrow: 0 },
   listCard: {
     flexShrink: 1,
     margin: 12,
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    ...cardSurface,
     overflow: 'hidden',
   },
 });

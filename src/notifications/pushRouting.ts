@@ -1,4 +1,5 @@
-import { navigateTo, navigationRef } from '@/navigation/navigation';
+import { readSession } from '@/core/api/request';
+import { currentRoute, navigateTo, navigationRef, resetTo } from '@/navigation/navigation';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 import type { PushMessage } from '@/platform/push/types';
 
@@ -57,11 +58,28 @@ function whenStackSettled(run: () => void) {
   });
 }
 
-/** Opens the route a message names (back to it when it is already in the stack). */
+/** Whether a session is stored: only then is a message for the merchant shown or opened. */
+export async function hasSession(): Promise<boolean> {
+  return (await readSession()).token !== '';
+}
+
+/** Without a session the sign-in screens are where a message leads; one already open stays. */
+function showSignIn() {
+  const route = currentRoute();
+  if (route === 'Login' || route === 'OTPValidate') return;
+  resetTo('Login');
+}
+
+/**
+ * Opens the route a message names (back to it when it is already in the stack), when a session is
+ * stored; otherwise the login screen, since every screen a message names needs the merchant.
+ */
 export function openPushRoute(message: PushMessage | null | undefined): boolean {
   const route = pushRoute(message);
   if (!route) return false;
-  whenStackSettled(() => navigateTo(route));
+  void hasSession().then((signedIn) =>
+    whenStackSettled(() => (signedIn ? navigateTo(route) : showSignIn())),
+  );
   return true;
 }
 

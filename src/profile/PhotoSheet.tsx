@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
+import { BottomSheet, SheetHead } from '@/core/ui/BottomSheet';
 
 function SheetButton({
   icon,
@@ -41,56 +40,27 @@ export function PhotoSheet({
   onCamera: () => void;
   onGallery: () => void;
 }) {
-  useCloseOnBack(visible, onClose);
-  // Drawn edge to edge, the sheet's foot stays clear of the system's navigation bar.
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel="Background Photo"
+      onDismiss={onClose}
+      label="Background Photo"
+      outsideLabel="Close photo options"
+      padding={34}
+      style={styles.sheet}
+      testID="photo-sheet"
     >
-      <Pressable
-        style={styles.outside}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close photo options"
-      />
-      <View style={[styles.sheet, { paddingBottom: 34 + insets.bottom }]} testID="photo-sheet">
-        <View style={styles.head}>
-          <Text style={styles.title}>Background Photo</Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={12}
-          >
-            <MaterialCommunityIcons name="close" size={26} color={colors.darkGray} />
-          </Pressable>
-        </View>
-        <View style={styles.options}>
-          <SheetButton icon="camera" label="Camera" onPress={onCamera} />
-          <SheetButton icon="image" label="Gallery" onPress={onGallery} />
-        </View>
+      <SheetHead title="Background Photo" onClose={onClose} />
+      <View style={styles.options}>
+        <SheetButton icon="camera" label="Camera" onPress={onCamera} />
+        <SheetButton icon="image" label="Gallery" onPress={onGallery} />
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  outside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    paddingHorizontal: 22,
-    paddingTop: 18,
-    paddingBottom: 34,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fonts.primaryBold, fontSize: 18, color: colors.darkGray },
+  sheet: { paddingHorizontal: 22, paddingTop: 18 },
   options: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 22 },
   option: { alignItems: 'center' },
   round: {

@@ -1,14 +1,6 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/format/text';
 import { isRecord } from '@/core/records';
@@ -16,19 +8,20 @@ import { LOGO_ASPECT, pictures } from '@/app/pictures';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import type { ProfileRecord } from '@/core/types';
+import { loadingScreen } from '@/core/ui/Feedback';
+import { Screen } from '@/core/ui/Screen';
 import { pickPhoto, takePhoto } from '@/platform/pickers';
 import type { ImagePickOutcome } from '@/platform/pickers/types';
-import { Backdrop } from '@/support/ui';
 
 import { PhotoSheet } from './PhotoSheet';
 import { loadProfile, pickedPicture, uploadPhoto } from './photo';
 
 const ORANGE = '#FFA500';
 
-const mobileOf = (profile: ProfileRecord) => `+91 ${asText(profile.mobile)}`;
+const mobileOf = (profile: ProfileRecord) => `+91 ${asText(profile.mobile, 'line')}`;
 
 const firstCapital = (value: unknown) => {
-  const s = asText(value);
+  const s = asText(value, 'line');
   return s.charAt(0).toUpperCase() + s.slice(1);
 };
 
@@ -115,14 +108,14 @@ function ProfileHead({
   onChangePhoto: () => void;
 }) {
   const avatarUrl = isRecord(profile.avatar) ? asText(profile.avatar.url) : '';
-  const gmail = asText(profile.gmail);
+  const gmail = asText(profile.gmail, 'line');
   return (
     <View style={styles.head}>
       <Avatar url={avatarUrl} onChange={onChangePhoto} />
       <View style={styles.who}>
         <Text
           style={styles.name}
-        >{`${asText(profile.firstName)} ${asText(profile.lastName)}`}</Text>
+        >{`${asText(profile.firstName, 'line')} ${asText(profile.lastName, 'line')}`}</Text>
         <Text style={styles.mobile}>{mobileOf(profile)}</Text>
         {gmail ? (
           <View style={styles.gmailOutline}>
@@ -152,22 +145,6 @@ function StatusRow({ status }: { status: unknown }) {
   );
 }
 
-function LoadingProfile() {
-  return (
-    <Backdrop>
-      <View style={styles.centre}>
-        <View
-          style={styles.spinnerBox}
-          accessibilityLabel="Loading"
-          accessibilityRole="progressbar"
-        >
-          <ActivityIndicator size={40} color={colors.primary} aria-hidden />
-        </View>
-      </View>
-    </Backdrop>
-  );
-}
-
 /** The merchant's profile, and the change of the profile photo. */
 export function ProfileView() {
   const dispatch = useAppDispatch();
@@ -179,11 +156,11 @@ export function ProfileView() {
     void loadProfile(dispatch);
   }, [dispatch]);
 
-  if (isLoading) return <LoadingProfile />;
+  if (isLoading) return loadingScreen('app');
 
   const profile: ProfileRecord = isRecord(stored) ? stored : {};
   return (
-    <Backdrop>
+    <Screen preset="app">
       <Image source={pictures.logoWhite} style={styles.logo} resizeMode="contain" />
       <View style={styles.card} testID="profile-card">
         <ScrollView contentContainerStyle={styles.cardContent}>
@@ -191,12 +168,12 @@ export function ProfileView() {
           <View style={styles.divider} />
           <StatusRow status={profile.status} />
           <View style={styles.divider} />
-          <InfoRow label="Address:" value={asText(profile.addressline1)} />
-          <InfoRow label="City:" value={asText(profile.city)} />
-          <InfoRow label="Pin Code:" value={asText(profile.pincode)} />
-          <InfoRow label="State:" value={asText(profile.state)} />
-          <InfoRow label="Country:" value={asText(profile.country)} />
-          <InfoRow label="Gmail:" value={asText(profile.email)} />
+          <InfoRow label="Address:" value={asText(profile.addressline1, 'line')} />
+          <InfoRow label="City:" value={asText(profile.city, 'line')} />
+          <InfoRow label="Pin Code:" value={asText(profile.pincode, 'line')} />
+          <InfoRow label="State:" value={asText(profile.state, 'line')} />
+          <InfoRow label="Country:" value={asText(profile.country, 'line')} />
+          <InfoRow label="Gmail:" value={asText(profile.email, 'line')} />
           <InfoRow label="Whatsapp:" value={mobileOf(profile)} />
         </ScrollView>
       </View>
@@ -206,15 +183,14 @@ export function ProfileView() {
         onCamera={photo.onCamera}
         onGallery={photo.onGallery}
       />
-    </Backdrop>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { backgroundColor: colors.white, borderRadius: 14, padding: 20 },
+  // Across the width, with the card's own side margins.
   logo: {
-    width: '62%',
+    width: '88%',
     height: undefined,
     aspectRatio: LOGO_ASPECT,
     alignSelf: 'center',

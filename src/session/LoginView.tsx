@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { CompanyLogo } from '@/app/CompanyLogo';
@@ -8,13 +8,14 @@ import { config } from '@/config';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
+import { AppButton } from '@/core/ui/Button';
+import { Screen } from '@/core/ui/Screen';
 import { navigateTo } from '@/navigation/navigation';
 import { openLink } from '@/platform/links';
 import { getItem, setItem } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 
 import { requestCode } from './api';
-import { Backdrop } from './Backdrop';
 import { setLoading } from './sessionSlices';
 
 export const MOBILE_REQUIRED = 'Mobile No required';
@@ -78,7 +79,7 @@ export function LoginView() {
   };
 
   return (
-    <Backdrop>
+    <Screen preset="signIn">
       <View style={styles.wrap}>
         <CompanyLogo style={styles.logo} />
         <TextInput
@@ -107,20 +108,18 @@ export function LoginView() {
             <Text style={styles.link}>Terms and Conditions.</Text>
           </Pressable>
         </View>
-        <Button
-          mode="contained"
+        <AppButton
+          kind="onPrimary"
+          large
           onPress={onNext}
-          loading={isLoading}
-          disabled={isLoading}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
+          busy={isLoading}
           testID="next-button"
+          style={styles.button}
         >
           NEXT
-        </Button>
+        </AppButton>
       </View>
-    </Backdrop>
+    </Screen>
   );
 }
 
@@ -150,8 +149,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   link: { color: colors.primary, fontFamily: fonts.primaryBold, fontSize: 14 },
-  button: { marginTop: 28, borderRadius: 10 },
-  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
-  buttonContent: { minHeight: 52 },
-  buttonLabel: { fontFamily: fonts.primaryBold, fontSize: 16, letterSpacing: 1.5 },
+  button: { marginTop: 28 },
 });

@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { pictures } from '@/app/pictures';
@@ -19,13 +18,14 @@ import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
 import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
+import { AppButton } from '@/core/ui/Button';
+import { Screen } from '@/core/ui/Screen';
 import { resetTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 import { getItem, setItem } from '@/platform/secureStore';
 import { showToast } from '@/platform/toast';
 
 import { requestCode, verifyCode } from './api';
-import { Backdrop } from './Backdrop';
 import { setLoading } from './sessionSlices';
 
 export const WRONG_OTP = 'Wrong OTP';
@@ -150,7 +150,7 @@ export function OtpValidateView({ route }: Props) {
   }, [dispatch]);
 
   return (
-    <Backdrop>
+    <Screen preset="signIn">
       <View style={styles.wrap}>
         <Image
           source={pictures.otp}
@@ -178,20 +178,18 @@ export function OtpValidateView({ route }: Props) {
           testID="otp-input"
         />
         <ResendLink left={left} resending={resending} onResend={onResend} />
-        <Button
-          mode="contained"
+        <AppButton
+          kind="onPrimary"
+          large
           onPress={onVerify}
-          loading={isLoading}
-          disabled={isLoading}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
+          busy={isLoading}
           testID="verify-button"
+          style={styles.button}
         >
           Verify
-        </Button>
+        </AppButton>
       </View>
-    </Backdrop>
+    </Screen>
   );
 }
 
@@ -252,8 +250,5 @@ const styles = StyleSheet.create({
   countdown: { color: colors.grey, fontFamily: fonts.primaryRegular, fontSize: 15 },
   resend: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 15 },
   resendBusy: { opacity: 0.5 },
-  button: { marginTop: 10, borderRadius: 10 },
-  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
-  buttonContent: { minHeight: 52 },
-  buttonLabel: { fontFamily: fonts.primaryBold, fontSize: 16, letterSpacing: 1 },
+  button: { marginTop: 10 },
 });

@@ -8,13 +8,13 @@ import { useAppDispatch, type AppDispatch } from '@/core/store';
 import { isRecord } from '@/core/records';
 import { colors } from '@/core/theme';
 import type { ProfileRecord } from '@/core/types';
+import { Screen } from '@/core/ui/Screen';
 import { resetTo } from '@/navigation/navigation';
 import { notifyGateDecided } from '@/notifications/NotificationController';
 import { requestPermission } from '@/platform/push';
 import { setLoading, setProfileData } from '@/profile/profileSlice';
 
 import { checkSession } from './api';
-import { Backdrop } from './Backdrop';
 
 /**
  * The gate of every start: registers the device with the profile request and takes the answer as
@@ -46,7 +46,7 @@ export function SplashView() {
     void runSplashGate(dispatch);
   }, [dispatch]);
   return (
-    <Backdrop scroll={false}>
+    <Screen preset="splash">
       <View style={styles.wrap} testID="splash">
         <CompanyLogo style={styles.logo} />
         <View style={styles.artArea}>
@@ -59,7 +59,7 @@ export function SplashView() {
           accessibilityLabel="Loading"
         />
       </View>
-    </Backdrop>
+    </Screen>
   );
 }
 

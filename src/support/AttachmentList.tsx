@@ -1,26 +1,34 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
-import { Button } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, statusRed } from '@/core/theme';
-import { pickDocument } from '@/platform/pickers';
+import { AppButton } from '@/core/ui/Button';
+import { discardPickedDocument, pickDocument } from '@/platform/pickers';
 import type { PickedDocument } from '@/platform/pickers/types';
 import { showToast } from '@/platform/toast';
 
 import { DOCUMENT_TYPES, MAX_FILES, fileIcon, tooLarge, withoutFile } from './attachments';
 
-/** The ticket form's attached files: picked one at a time, at most five, none over 6 MB. */
+/**
+ * The ticket form's attached files: picked one at a time, at most five, none over 6 MB. The
+ * picker's copy of a file goes as soon as the form no longer holds it (refused, removed, or the
+ * form left, after the ticket is sent too), once the send that may be reading it has ended.
+ */
 export function useAttachments() {
   const [files, setFiles] = useState<PickedDocument[]>([]);
+  // What the form holds, as of the last change (the copies to delete when it goes).
+  const held = useRef(files);
+  const sending = useRef<Promise<unknown>>(Promise.resolve());
+
+  const discard = (gone: PickedDocument[]) => {
+    if (gone.length === 0) return;
+    void sending.current.then(() =>
+      gone.forEach((f) => void discardPickedDocument(f.uri).catch(() => {})),
+    );
+  };
+
+  useEffect(() => () => discard(held.current), []);
 
   const select = async () => {
     if (files.length >= MAX_FILES) {
@@ -33,15 +41,31 @@ export function useAttachments() {
     } else if (outcome.kind === 'picked') {
       if (tooLarge(outcome.file)) {
         showToast('File size is more than 6MB');
+        discard([outcome.file]);
         return;
       }
-      setFiles((prev) => (prev.length >= MAX_FILES ? prev : [...prev, outcome.file]));
+      if (held.current.length >= MAX_FILES) {
+        discard([outcome.file]);
+        return;
+      }
+      held.current = [...held.current, outcome.file];
+      setFiles(held.current);
     }
   };
 
-  const remove = (uri: string) => setFiles((prev) => withoutFile(prev, uri));
+  const remove = (uri: string) => {
+    discard(held.current.filter((f) => f.uri === uri));
+    held.current = withoutFile(held.current, uri);
+    setFiles(held.current);
+  };
 
-  return { files, select, remove };
+  /** Runs a send; the copies it reads stay until it has ended. */
+  const whileSending = <T,>(send: Promise<T>): Promise<T> => {
+    sending.current = send.catch(() => {});
+    return send;
+  };
+
+  return { files, select, remove, whileSending };
 }
 
 function FileRow({ file, onDelete }: { file: PickedDocument; onDelete: () => void }) {
@@ -79,27 +103,16 @@ export function Attachments({
   files,
   onSelect,
   onRemove,
-  labelStyle,
 }: {
   files: PickedDocument[];
   onSelect: () => void;
   onRemove: (uri: string) => void;
-  labelStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <>
-      <Button
-        mode="outlined"
-        icon="paperclip"
-        onPress={onSelect}
-        style={styles.selectButton}
-        // The kit's buttons are 40 high; a finger gets 48.
-        hitSlop={{ top: 4, bottom: 4 }}
-        textColor={colors.primary}
-        labelStyle={labelStyle}
-      >
+      <AppButton kind="secondary" icon="paperclip" onPress={onSelect} style={styles.selectButton}>
         Select Documents
-      </Button>
+      </AppButton>
       {rowKeys(files).map(({ file, key }) => (
         <FileRow key={key} file={file} onDelete={() => onRemove(file.uri)} />
       ))}

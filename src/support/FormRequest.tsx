@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { Button } from 'react-native-paper';
 
 import { useBusyFlag } from '@/core/api/busy';
 import { asText } from '@/core/format/text';
 import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { colors, fonts, statusRed } from '@/core/theme';
+import { cardSurface, colors, fonts, statusRed } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
+import { AppButton } from '@/core/ui/Button';
+import { Screen } from '@/core/ui/Screen';
 
 import { Attachments, useAttachments } from './AttachmentList';
 import { createTicket, getBusinessessData } from './ticketForm';
-import { Backdrop } from './ui';
 
 interface FormValues {
   subject: string;
@@ -36,7 +36,7 @@ function useBusinessOptions(): BusinessOption[] {
   const stored = useAppSelector((s) => s.customer.business);
   return (Array.isArray(stored) ? stored : [])
     .filter(isRecord)
-    .map((b) => ({ _id: asText(b._id), title: asText(b.title) }));
+    .map((b) => ({ _id: asText(b._id), title: asText(b.title, 'line') }));
 }
 
 /** Shown only when there is a choice: with one business the ticket goes to it. */
@@ -102,7 +102,8 @@ function TicketField({
           <TextInput
             style={[styles.input, description ? styles.description : styles.subject]}
             placeholder={placeholder}
-            placeholderTextColor={colors.lightGray}
+            // At least 4.5:1 against the white field, as for every text.
+            placeholderTextColor={colors.gray}
             multiline
             numberOfLines={description ? 4 : 1}
             textAlignVertical={description ? 'top' : undefined}
@@ -138,14 +139,16 @@ export function FormRequest() {
   }, []);
 
   const send = async (values: FormValues) => {
-    await createTicket(
-      {
-        busId: chosen || businesses[0]?._id || undefined,
-        subject: values.subject,
-        desc: values.description,
-        files: attachments.files,
-      },
-      sending.set,
+    await attachments.whileSending(
+      createTicket(
+        {
+          busId: chosen || businesses[0]?._id || undefined,
+          subject: values.subject,
+          desc: values.description,
+          files: attachments.files,
+        },
+        sending.set,
+      ),
     );
   };
 
@@ -157,7 +160,7 @@ export function FormRequest() {
   };
 
   return (
-    <Backdrop>
+    <Screen preset="app">
       <ScrollView
         {...avoidKeyboard}
         contentContainerStyle={styles.content}
@@ -185,38 +188,22 @@ export function FormRequest() {
             files={attachments.files}
             onSelect={() => void attachments.select()}
             onRemove={attachments.remove}
-            labelStyle={styles.buttonLabel}
           />
 
-          <Button
-            mode="contained"
-            onPress={onSendPress}
-            loading={sending.busy}
-            disabled={sending.busy}
-            style={styles.sendButton}
-            buttonColor={colors.primary}
-            contentStyle={styles.sendContent}
-            labelStyle={styles.buttonLabel}
-          >
+          <AppButton large onPress={onSendPress} busy={sending.busy} style={styles.sendButton}>
             Send Request
-          </Button>
+          </AppButton>
         </View>
       </ScrollView>
-    </Backdrop>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 14, paddingBottom: 32 },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    ...cardSurface,
     padding: 16,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
   },
   label: {
     fontFamily: fonts.primaryBold,
@@ -248,7 +235,4 @@ const styles = StyleSheet.create({
   description: { minHeight: 110 },
   error: { color: statusRed, fontFamily: fonts.primaryRegular, fontSize: 13, marginTop: 4 },
   sendButton: { marginTop: 22, borderRadius: 10 },
-  // At least, not exactly: a larger phone font grows the button instead of clipping its label.
-  sendContent: { minHeight: 48 },
-  buttonLabel: { fontFamily: fonts.primaryBold, fontSize: 16, letterSpacing: 0.2 },
 });

@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
+import { Screen } from '@/core/ui/Screen';
 
-import { Backdrop, WidePicture } from './ui';
+import { WidePicture } from './ui';
 
 export interface MenuCard {
   icon: ImageSourcePropType;
@@ -25,7 +26,7 @@ export function MenuScreen({
   cards: MenuCard[];
 }) {
   return (
-    <Backdrop>
+    <Screen preset="app">
       <ScrollView contentContainerStyle={styles.content}>
         <WidePicture source={picture} />
         <Text style={styles.heading} accessibilityRole="header">
@@ -50,7 +51,7 @@ export function MenuScreen({
           </Pressable>
         ))}
       </ScrollView>
-    </Backdrop>
+    </Screen>
   );
 }
 
@@ -64,17 +65,11 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   card: {
+    ...cardSurface,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 14,
     padding: 14,
     marginBottom: 12,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.85 },
   icon: { width: 48, height: 48, borderRadius: 12 },

@@ -7,12 +7,13 @@ import { asText, capitalizeWords } from '@/core/format/text';
 import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { DATE_TIME_TIGHT, formatDate } from '@/core/format/date';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { TicketDetailRecord, TicketHistoryEntry } from '@/core/types';
+import { Screen } from '@/core/ui/Screen';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { getSingleSupport } from './tickets';
-import { Backdrop, TopSpinner, WidePicture, historyStatusColor } from './ui';
+import { TopSpinner, WidePicture, historyStatusColor } from './ui';
 
 const picture = require('../../assets/images/icons/support-help.png');
 
@@ -33,7 +34,7 @@ function Field({ label, value }: { label: string; value: unknown }) {
   return (
     <Text style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <Text style={styles.fieldValue}>{asText(value)}</Text>
+      <Text style={styles.fieldValue}>{asText(value, 'detail')}</Text>
     </Text>
   );
 }
@@ -43,7 +44,10 @@ function HistoryEntry({ entry }: { entry: TicketHistoryEntry }) {
   return (
     <View style={styles.entry}>
       <Field label="Create Date: " value={formatDate(entry.cDate, DATE_TIME_TIGHT)} />
-      <Field label="Attend: " value={`${asText(user.firstName)} ${asText(user.lastName)}`} />
+      <Field
+        label="Attend: "
+        value={`${asText(user.firstName, 'line')} ${asText(user.lastName, 'line')}`}
+      />
       <Text style={styles.field}>
         <Text style={styles.fieldLabel}>Status: </Text>
         <Text style={[styles.status, { color: historyStatusColor(entry.status) }]}>
@@ -69,9 +73,9 @@ export function RequestList() {
 
   if (loading) {
     return (
-      <Backdrop>
+      <Screen preset="app">
         <TopSpinner />
-      </Backdrop>
+      </Screen>
     );
   }
 
@@ -80,7 +84,7 @@ export function RequestList() {
   const history = (Array.isArray(detail.transactions) ? detail.transactions : []).filter(isRecord);
 
   return (
-    <Backdrop>
+    <Screen preset="app">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <WidePicture source={picture} style={styles.picture} />
@@ -99,21 +103,15 @@ export function RequestList() {
           )}
         </View>
       </ScrollView>
-    </Backdrop>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 14, paddingBottom: 28 },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    ...cardSurface,
     padding: 16,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
   },
   picture: { borderRadius: 12, marginBottom: 14 },
   field: { fontSize: 15, lineHeight: 22, marginBottom: 6, color: colors.darkGray },

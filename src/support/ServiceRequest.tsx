@@ -1,16 +1,19 @@
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, capitalizeWords } from '@/core/format/text';
 import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { DATE, formatDate } from '@/core/format/date';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import type { TicketRecord } from '@/core/types';
+import { EmptyCard } from '@/core/ui/Feedback';
+import { Screen } from '@/core/ui/Screen';
+import { StatusChip } from '@/core/ui/StatusChip';
 import { navigateTo } from '@/navigation/navigation';
 
 import { getSupport } from './tickets';
-import { Backdrop, TopSpinner, ticketDotColor } from './ui';
+import { TopSpinner, ticketDotColor } from './ui';
 
 const noData = require('../../assets/images/icons/support-no-data.png');
 
@@ -19,7 +22,7 @@ function Row({ label, value }: { label: string; value: unknown }) {
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={1}>
-        {asText(value)}
+        {asText(value, 'line')}
       </Text>
     </View>
   );
@@ -35,18 +38,17 @@ function TicketCard({ ticket }: { ticket: TicketRecord }) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`Ticket ${asText(ticket.ticketNo)}`}
+      accessibilityLabel={`Ticket ${asText(ticket.ticketNo, 'line')}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardHead}>
         <Text style={styles.date}>{formatDate(ticket.cDate, DATE)}</Text>
-        <View style={styles.chip}>
-          <View
-            testID="ticket-status-dot"
-            style={[styles.dot, { backgroundColor: ticketDotColor(ticket.status) }]}
-          />
-          <Text style={styles.chipText}>{capitalizeWords(ticket.status)}</Text>
-        </View>
+        <StatusChip
+          text={capitalizeWords(ticket.status)}
+          dot={ticketDotColor(ticket.status)}
+          testID="ticket-status-chip"
+          dotTestID="ticket-status-dot"
+        />
       </View>
       <Row label="Ticket Number:" value={ticket.ticketNo} />
       <Row label="Business Name:" value={isRecord(ticket.business) ? ticket.business.title : ''} />
@@ -69,14 +71,11 @@ export function ServiceRequest() {
   const tickets = (Array.isArray(support) ? support : []).filter(isRecord) as TicketRecord[];
 
   return (
-    <Backdrop>
+    <Screen preset="app">
       {isLoading ? (
         <TopSpinner />
       ) : tickets.length === 0 ? (
-        <View style={[styles.card, styles.empty]}>
-          <Image source={noData} style={styles.noData} resizeMode="contain" />
-          <Text style={styles.emptyText}>No data available</Text>
-        </View>
+        <EmptyCard picture={noData} text="No data available" />
       ) : (
         <FlatList
           data={tickets}
@@ -85,23 +84,13 @@ export function ServiceRequest() {
           contentContainerStyle={styles.list}
         />
       )}
-    </Backdrop>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   list: { padding: 14, paddingBottom: 28 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { ...cardSurface, padding: 14, marginBottom: 12 },
   pressed: { opacity: 0.85 },
   cardHead: {
     flexDirection: 'row',
@@ -110,26 +99,13 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   date: { fontFamily: fonts.primaryBold, fontSize: 17, color: colors.primary },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.bluish,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  dot: { width: 9, height: 9, borderRadius: 4.5, marginRight: 6 },
-  chipText: { fontFamily: fonts.primarySemiBold, fontSize: 13, color: colors.darkGray },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  label: { fontFamily: fonts.primarySemiBold, fontSize: 14, color: colors.gray, marginRight: 12 },
+  // One width for every label, so the values start in one column whatever their length.
+  label: { fontFamily: fonts.primarySemiBold, fontSize: 14, color: colors.gray, width: 118 },
   value: {
     flex: 1,
-    textAlign: 'right',
     fontFamily: fonts.primaryRegular,
     fontSize: 14,
     color: colors.darkGray,
   },
-  empty: { margin: 14, alignItems: 'center', paddingVertical: 26 },
-  noData: { width: 160, height: 120 },
-  emptyText: { fontFamily: fonts.primaryBold, fontSize: 18, color: colors.gray, marginTop: 12 },
 });

@@ -1,4 +1,4 @@
-import { answerOf, anyAnswer, listIn, recordIn } from '@/core/api/answer';
+import { answerOf, listIn, recordIn, statusTrue } from '@/core/api/answer';
 import type { Session } from '@/core/api/request';
 import { merchantApi } from '@/core/api/services/merchantApi';
 import type { TicketDetailRecord, TicketRecord } from '@/core/types';
@@ -22,6 +22,9 @@ export interface NewTicket {
   files: string[];
 }
 
-/** Creates a ticket. Whatever its `status` says, an answer ends the form: its `msg` tells the result. */
+/**
+ * Creates a ticket. Only an acknowledgement (`status` true) says the ticket exists; any other
+ * answer leaves the form as it is.
+ */
 export const createTicket = (s: Session, ticket: NewTicket) =>
-  answerOf(() => merchantApi.PostCreateTicket(ticket, s.token), anyAnswer);
+  answerOf(() => merchantApi.PostCreateTicket(ticket, s.token), statusTrue);

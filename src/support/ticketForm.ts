@@ -1,6 +1,7 @@
 import { loadBusinesses } from '@/businesses/loads';
 import { readSession, runRequest } from '@/core/api/request';
 import { uploadMedia } from '@/core/api/services/mediaUpload';
+import { asText } from '@/core/format/text';
 import type { AppDispatch } from '@/core/store';
 import { navigateTo } from '@/navigation/navigation';
 import type { PickedDocument } from '@/platform/pickers/types';
@@ -21,13 +22,14 @@ export interface TicketDraft {
 export type SendOutcome = 'sent' | 'uploadFailed' | 'failed';
 
 const showMsg = (msg: unknown) => {
-  if (typeof msg === 'string' && msg !== '') showToast(msg);
+  if (typeof msg === 'string' && msg !== '') showToast(asText(msg, 'line'));
 };
 
 /**
  * Uploads every attachment at once, then creates the ticket with the ids that came back, in
  * attachment order. An upload refused with a `msg` shows it and leaves that file out; an upload
- * that gets no usable answer stops the send, so the merchant can try again with the form intact.
+ * that gets no usable answer stops the send, so the merchant can try again with the form intact,
+ * as does a ticket answer that is not an acknowledgement.
  * The caller's busy flag is already up; it is lowered on every way out except the move to "Home".
  */
 export async function createTicket(
@@ -62,6 +64,8 @@ export async function createTicket(
       if (msg) showToast(msg);
       if (!navigateTo('Home')) setBusy(false);
     },
+    // A refusal, or an answer that acknowledges nothing: the backend's words, or "Request Failed".
+    refused: 'msgOrFailed',
   });
-  return answer.kind === 'failed' ? 'failed' : 'sent';
+  return answer.kind === 'accepted' ? 'sent' : 'failed';
 }

@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -10,23 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pictures } from '@/app/pictures';
-import { colors, statusRed } from '@/core/theme';
-import { useScreenBottomInset } from '@/core/theme/useScreenBottomInset';
-
-/** The app's background picture behind a whole screen. */
-export function Backdrop({ children }: { children: ReactNode }) {
-  const bottom = useScreenBottomInset();
-  return (
-    <ImageBackground
-      source={pictures.background}
-      resizeMode="cover"
-      style={[styles.backdrop, { paddingBottom: bottom }]}
-    >
-      {children}
-    </ImageBackground>
-  );
-}
+import { cardSurface, colors, statusRed } from '@/core/theme';
 
 /** The support art across the width, at its own proportions (600 by 340). */
 export function WidePicture({
@@ -65,19 +47,12 @@ export function historyStatusColor(status: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.primary },
   wide: { width: '100%', aspectRatio: 600 / 340, borderRadius: 16, overflow: 'hidden' },
   wideImage: { width: '100%', height: '100%' },
   topBox: {
+    ...cardSurface,
     alignSelf: 'center',
     marginTop: 24,
-    backgroundColor: colors.white,
-    borderRadius: 12,
     padding: 14,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
   },
 });

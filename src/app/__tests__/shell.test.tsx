@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { appStore } from '@/core/store';
@@ -85,6 +86,26 @@ describe('the network banner', () => {
     fireEvent.press(screen.getByText(TITLE));
     fireEvent(screen.getByTestId('network-banner'), 'responderRelease');
     expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+
+  it('moves the screens below it while it shows, so that a header keeps its buttons in reach', () => {
+    // A header places its buttons under the window's top inset: shown here as a text.
+    function HeaderTop() {
+      return <Text>{`top ${useSafeAreaInsets().top}`}</Text>;
+    }
+    render(
+      <InternetConnectionAlert>
+        <HeaderTop />
+      </InternetConnectionAlert>,
+    );
+    const before = screen.getByText(/^top /).props.children;
+    act(() => emitNetwork(offline));
+    fireEvent(screen.getByTestId('network-banner'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 393, height: 96 } },
+    });
+    expect(screen.getByText('top 96')).toBeTruthy();
+    act(() => emitNetwork(wifi));
+    expect(screen.getByText(/^top /).props.children).toBe(before);
   });
 
   it('passes on every report, also one that does not change availability', () => {

@@ -57,7 +57,7 @@ describe('a card', () => {
     expect(flat(screen.getByTestId('subscription-type-dot').props.style).backgroundColor).toBe(
       '#fa2d2d',
     );
-    expect(screen.getByText('Website')).toBeTruthy();
+    expect(within(screen.getByTestId('package-services')).getByText('Website')).toBeTruthy();
     expect(screen.getByText('A very long service name that wraps').props.numberOfLines).toBe(2);
   });
 
@@ -90,6 +90,16 @@ describe('a card', () => {
     expect(flat(screen.getByTestId('subscription-type-dot').props.style).backgroundColor).toBe(
       colors.green,
     );
+  });
+
+  it.each([
+    ['no services list', undefined],
+    ['an empty services list', []],
+    ['only entries that are not records', [null, 'Website']],
+  ])('with %s draws no services row, so no empty band between two dividers', (_case, services) => {
+    draw([{ ...base, package: { ...base.package, services: services as never } }]);
+    expect(screen.queryByTestId('package-services')).toBeNull();
+    expect(screen.getByText('Pay')).toBeTruthy();
   });
 
   it('draws a record missing its package and business without crashing', () => {

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, depth } from '@/core/theme';
 
 /** Room at the foot of a list, so that its last row scrolls clear of the button. */
 export const WEB_REFRESH_ROOM = Platform.OS === 'web' ? 64 : 0;
@@ -44,11 +44,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     backgroundColor: colors.primary,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...depth.raised,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-
-import { barRow, pct, shape, ShimmerCard, type Bar } from './Shimmer';
+import { barRow, pct, shape, ShimmerCard, type Bar } from '@/core/ui/Placeholder';
 
 const bar = (width: number, height: number): Bar => ({ width, height });
 

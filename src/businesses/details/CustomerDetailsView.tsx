@@ -1,18 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { asText } from '@/core/format/text';
 import type { BusinessRecord } from '@/core/types';
 import { colors, fonts, RNSRadioGroup } from '@/core/theme';
+import { AppButton } from '@/core/ui/Button';
+import { Screen } from '@/core/ui/Screen';
 import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { businessDetails } from '../api';
-import { ScreenBackground } from '../components/ScreenBackground';
 import { setLoading, setSingleMerchantData } from '../customerSlice';
 import { Services, SubscriptionDetails, TransectionDetails } from './tabs';
 
@@ -25,26 +25,17 @@ function Header({ business }: { business: BusinessRecord | undefined }) {
   return (
     <View style={styles.header}>
       <View style={styles.headerLines}>
-        <Text style={styles.headerText}>Business Name: {asText(business?.title)}</Text>
+        <Text style={styles.headerText}>Business Name: {asText(business?.title, 'line')}</Text>
         <Text style={styles.headerText}>
-          Address: {asText(business?.storefrontAddress?.addressline1)}
+          Address: {asText(business?.storefrontAddress?.addressline1, 'line')}
         </Text>
         <Text style={styles.headerText}>
-          Contact No: {asText(business?.phoneNumbers?.primaryPhone)}
+          Contact No: {asText(business?.phoneNumbers?.primaryPhone, 'line')}
         </Text>
       </View>
-      <Button
-        mode="contained"
-        buttonColor={colors.white}
-        textColor={colors.primary}
-        labelStyle={styles.viewLabel}
-        onPress={view}
-        accessibilityLabel="View"
-        // The kit's buttons are 40 high; a finger gets 48.
-        hitSlop={{ top: 4, bottom: 4 }}
-      >
+      <AppButton kind="onPrimary" onPress={view} accessibilityLabel="View">
         View
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -79,19 +70,19 @@ export function CustomerDetailsView({ route }: Props) {
 
   if (isLoading || !detailsDone) {
     return (
-      <ScreenBackground>
+      <Screen preset="business">
         <View style={styles.center}>
           <View style={styles.spinnerBox}>
             <ActivityIndicator size={40} color={colors.primary} accessibilityLabel="Loading" />
           </View>
         </View>
-      </ScreenBackground>
+      </Screen>
     );
   }
 
   const Body = TAB_BODIES[tab] ?? SubscriptionDetails;
   return (
-    <ScreenBackground>
+    <Screen preset="business">
       <View style={styles.band}>
         <Header business={business} />
         <RNSRadioGroup underline items={TABS} selectedIndex={tab} onChange={setTab} />
@@ -100,7 +91,7 @@ export function CustomerDetailsView({ route }: Props) {
         {/* Keyed by the tab, so each visit creates the tab afresh and it loads again. */}
         <Body key={tab} id={id} />
       </View>
-    </ScreenBackground>
+    </Screen>
   );
 }
 
@@ -128,6 +119,5 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.white,
   },
-  viewLabel: { fontFamily: fonts.primaryBold, fontSize: 14 },
   body: { flex: 1, paddingHorizontal: 4 },
 });

@@ -1,8 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { NoDataCard } from '../components/RecordCard';
-import { PlaceholderList } from '../components/Shimmer';
+import { EmptyCard } from '@/core/ui/Feedback';
+import { PlaceholderList } from '@/core/ui/Placeholder';
+
+import { art } from '../art';
 
 const Gap = () => <View style={styles.gap} />;
 
@@ -27,7 +29,8 @@ export function TabList<T extends { _id?: string }>({
   if (isLoading) return <PlaceholderList count={loaderCount} Card={Loader} />;
   // A list the store does not hold at all shows nothing; an empty one says so.
   if (!Array.isArray(list)) return null;
-  if (list.length === 0) return <NoDataCard text="No data available" />;
+  if (list.length === 0)
+    return <EmptyCard picture={art.noData} text="No data available" style={styles.empty} />;
   return (
     <FlatList
       testID={testID}
@@ -44,4 +47,6 @@ export function TabList<T extends { _id?: string }>({
 const styles = StyleSheet.create({
   gap: { height: 10 },
   content: { paddingTop: 10, paddingBottom: 24 },
+  // The cards above it stand 98 per cent wide, centred.
+  empty: { marginHorizontal: '1%', marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
+import { DownloadButton } from '@/billing/components';
 import { handleDownloadTransaction } from '@/billing/invoice';
 import { useBusyFlag } from '@/core/api/busy';
 import { DATE, DATE_TIME_WIDE, formatDate } from '@/core/format/date';
@@ -9,7 +9,7 @@ import { rupees2 } from '@/core/format/amount';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { useAppSelector } from '@/core/store';
 import type { BusinessServiceRecord, SubscriptionRecord, TransactionRecord } from '@/core/types';
-import { chipRed, colors, fonts } from '@/core/theme';
+import { chipRed, colors } from '@/core/theme';
 
 import { businessServices, businessSubscriptions, businessTransactions } from '../api';
 import { RecordCard, Row } from '../components/RecordCard';
@@ -57,7 +57,10 @@ export function SubscriptionDetails({ id }: { id: string }) {
       Loader={SubscriptionDetailsLoader}
       loaderCount={7}
       renderCard={(item) => (
-        <RecordCard title={asText(item?.package?.name)} chip={subscriptionChip(item?.status)}>
+        <RecordCard
+          title={asText(item?.package?.name, 'line')}
+          chip={subscriptionChip(item?.status)}
+        >
           <Row label="Price :" value={rupees2(item?.total)} />
           <Row label="Renewal Date :" value={formatDate(item?.expiry, DATE)} />
         </RecordCard>
@@ -78,10 +81,10 @@ function TransectionCard({
   const id = asText(item?._id);
   return (
     <RecordCard
-      title={asText(item?.subscription?.packId?.name)}
+      title={asText(item?.subscription?.packId?.name, 'line')}
       chip={transectionChip(item?.status)}
     >
-      {item?.json ? <Row label="Payment Method" value={asText(item.json.method)} /> : null}
+      {item?.json ? <Row label="Payment Method" value={asText(item.json.method, 'line')} /> : null}
       <Row label="Price" value={rupees2(item?.subscription?.price)} />
       {isPositive(item?.charges?.discount) ? (
         <Row
@@ -94,23 +97,12 @@ function TransectionCard({
       <Row label="Total Amount" value={rupees2(item?.amount)} />
       <Row label="Date" value={formatDate(item?.cDate, DATE_TIME_WIDE)} />
       {item?.status === 'paid' ? (
-        <View style={styles.downloadRow}>
-          <Button
-            mode="contained"
-            icon="download"
-            buttonColor={colors.primary}
-            textColor={colors.white}
-            labelStyle={styles.downloadLabel}
-            loading={downloading}
-            disabled={downloading || !id}
-            onPress={() => onDownload(id)}
-            accessibilityLabel="Download"
-            // The kit's buttons are 40 high; a finger gets 48.
-            hitSlop={{ top: 4, bottom: 4 }}
-          >
-            Download
-          </Button>
-        </View>
+        <DownloadButton
+          downloading={downloading}
+          disabled={!id}
+          onPress={() => onDownload(id)}
+          style={styles.download}
+        />
       ) : null}
     </RecordCard>
   );
@@ -169,7 +161,7 @@ export function Services({ id }: { id: string }) {
       Loader={ServiceLoader}
       loaderCount={7}
       renderCard={(item) => (
-        <RecordCard title={asText(item?.service?.name)} chip={serviceChip(item?.status)}>
+        <RecordCard title={asText(item?.service?.name, 'line')} chip={serviceChip(item?.status)}>
           <Row label="Purchase Date:" value={formatDate(item?.cDate, DATE)} />
           <Row label="Renewal Date:" value={formatDate(item?.expiry, DATE)} />
         </RecordCard>
@@ -180,6 +172,5 @@ export function Services({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   discount: { color: colors.green },
-  downloadRow: { marginTop: 8, alignItems: 'flex-end' },
-  downloadLabel: { fontFamily: fonts.primaryBold, fontSize: 14 },
+  download: { marginTop: 10 },
 });

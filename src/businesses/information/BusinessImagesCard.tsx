@@ -9,12 +9,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { listOf } from '@/core/records';
 import type { Picture } from '@/core/types';
-import { colors, fonts } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
+import { AppButton } from '@/core/ui/Button';
 
 import { InfoCard, NoDataBody } from './InfoCard';
 
@@ -70,17 +70,9 @@ export function BusinessImagesCard({ images }: { images: unknown }) {
             resizeMode="contain"
             testID="enlarged-picture"
           />
-          <Button
-            mode="contained"
-            buttonColor={colors.white}
-            textColor={colors.primary}
-            labelStyle={styles.closeLabel}
-            style={styles.close}
-            hitSlop={{ top: 4, bottom: 4 }}
-            onPress={close}
-          >
+          <AppButton kind="onPrimary" onPress={close} style={styles.close}>
             Close
-          </Button>
+          </AppButton>
         </View>
       </Modal>
     </InfoCard>
@@ -103,5 +95,4 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   close: { marginTop: 20, minWidth: 120 },
-  closeLabel: { fontFamily: fonts.primaryBold, fontSize: 15 },
 });

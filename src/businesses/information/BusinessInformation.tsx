@@ -8,10 +8,10 @@ import { asText } from '@/core/format/text';
 import { listOf } from '@/core/records';
 import type { ServiceItem } from '@/core/types';
 import { colors } from '@/core/theme';
+import { Screen } from '@/core/ui/Screen';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { serviceItems } from '../api';
-import { ScreenBackground } from '../components/ScreenBackground';
 import { WEB_REFRESH_ROOM, WebRefresh } from '../components/WebRefresh';
 import { setLoading, setServicesItems } from '../customerSlice';
 import { BusinessImagesCard } from './BusinessImagesCard';
@@ -91,7 +91,7 @@ export function BusinessInformation({ route }: Props) {
   );
 
   return (
-    <ScreenBackground>
+    <Screen preset="business">
       <FlatList
         testID="business-information"
         // With no items nothing in it takes focus: the list itself does, so a keyboard scrolls it.
@@ -116,7 +116,7 @@ export function BusinessInformation({ route }: Props) {
         }
       />
       <WebRefresh refreshing={refreshing} onRefresh={() => void getAllServiceItems(true)} />
-    </ScreenBackground>
+    </Screen>
   );
 }
 

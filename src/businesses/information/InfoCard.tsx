@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
-
-import { cardShadow } from '../components/RecordCard';
+import { cardSurface, colors, fonts } from '@/core/theme';
 
 export const NO_DATA = 'No Data Found';
 export const PINK = '#FEBBCC';
@@ -68,12 +66,10 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: {
+    ...cardSurface,
     marginHorizontal: 10,
     marginTop: 12,
-    backgroundColor: colors.white,
-    borderRadius: 12,
     overflow: 'hidden',
-    ...cardShadow,
   },
   band: { backgroundColor: colors.primary, paddingHorizontal: 14, paddingVertical: 10 },
   bandText: { fontFamily: fonts.primaryBold, fontSize: 16, color: colors.white },

@@ -8,7 +8,9 @@ import { art } from '../art';
 
 /** "INR 250": the currency code, one space and the price, as the backend sends them. */
 export function priceText(item: ServiceItem): string {
-  return [asText(item?.currencyCode), asText(item?.price)].filter(Boolean).join(' ');
+  return [asText(item?.currencyCode, 'line'), asText(item?.price, 'line')]
+    .filter(Boolean)
+    .join(' ');
 }
 
 const pictureOf = (item: ServiceItem) => {
@@ -22,7 +24,7 @@ export function ServiceItemRow({ item }: { item: ServiceItem }) {
     <View style={styles.row} testID="service-item">
       <Image source={pictureOf(item)} style={styles.picture} testID="service-item-picture" />
       <Text style={styles.title} numberOfLines={2}>
-        {asText(item?.title)}
+        {asText(item?.title, 'line')}
       </Text>
       <Text style={styles.price}>{priceText(item)}</Text>
     </View>

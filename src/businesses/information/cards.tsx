@@ -26,7 +26,7 @@ export function AddressCard({ business }: { business: Business }) {
   return (
     <InfoCard title="Address" testID="card-address">
       {ADDRESS_ROWS.map(([label, field]) => (
-        <Line key={field} label={label} value={asText(address?.[field])} />
+        <Line key={field} label={label} value={asText(address?.[field], 'line')} />
       ))}
     </InfoCard>
   );
@@ -34,10 +34,12 @@ export function AddressCard({ business }: { business: Business }) {
 
 export function ContactCard({ business }: { business: Business }) {
   const phones = business?.phoneNumbers;
-  const more = listOf<unknown>(phones?.additionalPhones).map(asText).filter(Boolean);
+  const more = listOf<unknown>(phones?.additionalPhones)
+    .map((p) => asText(p, 'line'))
+    .filter(Boolean);
   return (
     <InfoCard title="Contact" testID="card-contact">
-      <Line label="Primary Number: " value={asText(phones?.primaryPhone)} />
+      <Line label="Primary Number: " value={asText(phones?.primaryPhone, 'line')} />
       {/* "Aditional" is how this label has always read. */}
       <Text style={styles.label}>Aditional Number: </Text>
       <ScrollView
@@ -69,8 +71,8 @@ export function LocationCard({ business }: { business: Business }) {
     <InfoCard title="Location" testID="card-location">
       {hasPosition(business) ? (
         <>
-          <Line label="Lat: " value={asText(latlng?.latitude)} />
-          <Line label="Lan: " value={asText(latlng?.longitude)} />
+          <Line label="Lat: " value={asText(latlng?.latitude, 'line')} />
+          <Line label="Lan: " value={asText(latlng?.longitude, 'line')} />
         </>
       ) : (
         <NoDataBody />
@@ -80,8 +82,8 @@ export function LocationCard({ business }: { business: Business }) {
 }
 
 export function CategoriesCard({ business }: { business: Business }) {
-  const category = asText(business?.category?.name);
-  const subCategory = asText(business?.subCategory?.name);
+  const category = asText(business?.category?.name, 'line');
+  const subCategory = asText(business?.subCategory?.name, 'line');
   const none = !category && !subCategory;
   return (
     <InfoCard title=" Categories " pink={none} testID="card-categories">
@@ -122,7 +124,7 @@ export function HoursCard({ business }: { business: Business }) {
           {periods.map((p, i) => (
             <DataTable.Row key={i} testID="hours-row">
               <DataTable.Cell textStyle={styles.cell} style={styles.day}>
-                {asText(p?.openDay)}
+                {asText(p?.openDay, 'line')}
               </DataTable.Cell>
               <DataTable.Cell textStyle={styles.cell} style={styles.time}>
                 {formatTimeOfDay(p?.openTime?.hours, p?.openTime?.minutes, TIME)}

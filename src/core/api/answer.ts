@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { AxiosHeaders, isAxiosError } from 'axios';
 
 import { asText } from '@/core/format/text';
 import { isRecord } from '@/core/records';
@@ -27,7 +27,9 @@ export type FailureReason =
   /** Sent in a session that has ended since (a logout): dropped, nothing is told. */
   | 'stale'
   /** Not sent: the call behind the same busy flag is still running. */
-  | 'busy';
+  | 'busy'
+  /** The backend refused the session's token: the session has been ended, and the merchant told so once. */
+  | 'sessionEnded';
 
 export type Accepted<P> = {
   kind: 'accepted';
@@ -68,8 +70,9 @@ export function bodyOf(res: ApiResponse<unknown>): Envelope | undefined {
   return res.data !== null && typeof res.data === 'object' ? (res.data as Envelope) : undefined;
 }
 
+// Shown in a toast or an alert, so cut to a line's length.
 const msgOf = (body: Envelope | undefined): string | null =>
-  body && typeof body.msg === 'string' && body.msg !== '' ? body.msg : null;
+  body && typeof body.msg === 'string' && body.msg !== '' ? asText(body.msg, 'line') : null;
 
 /** What counts as accepted for one call, and the payload it then carries. */
 export interface AnswerRule<P> {
@@ -146,6 +149,26 @@ function reasonOf(error: unknown): FailureReason {
   if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return 'timeout';
   const status = error.response?.status;
   return status !== undefined && (status < 200 || status > 299) ? 'httpStatus' : 'noAnswer';
+}
+
+/** The bearer a failed call carried, as sent. */
+function bearerSent(error: unknown): string | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const value = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Whether the backend refused the session itself: a call that carried this session token was
+ * answered HTTP 401 (an expired or revoked token). A call without it (the sign-in requests, any
+ * call after logout) or with another service's token (Google's) refuses nothing of the session.
+ */
+export function refusesSession(answer: Answer<unknown>, token: string): answer is Failed {
+  if (answer.kind !== 'failed' || answer.reason !== 'httpStatus' || token === '') return false;
+  const { error } = answer;
+  return (
+    isAxiosError(error) && error.response?.status === 401 && bearerSent(error) === `Bearer ${token}`
+  );
 }
 
 /**
@@ -250,8 +273,11 @@ const isRefusal = (answer: Failed) =>
   answer.httpStatus <= 499;
 
 function failureToast(answer: Failed, how: FailureToast): Toast | null {
-  // A dropped call belongs to a session or a tap that is over: nobody is told.
-  if (answer.reason === 'stale' || answer.reason === 'busy') return null;
+  // A dropped call belongs to a session or a tap that is over, and an ended session has told the
+  // merchant itself: nothing more is said.
+  if (answer.reason === 'stale' || answer.reason === 'busy' || answer.reason === 'sessionEnded') {
+    return null;
+  }
   if (how === 'none') return null;
   if (how === 'requestFailed') return short(REQUEST_FAILED);
   if ('text' in how) return short(how.text);

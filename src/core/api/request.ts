@@ -2,6 +2,7 @@ import { showToast } from '@/platform/toast';
 import { getItem } from '@/platform/secureStore';
 
 import {
+  refusesSession,
   toastFor,
   type Accepted,
   type Answer,
@@ -41,6 +42,37 @@ export async function readSession(): Promise<Session> {
   const session = { token, uid };
   readIn.set(session, startedIn);
   return session;
+}
+
+/** What ends a session the backend has refused; the app sets it where it is mounted. */
+let sessionEnd: (() => Promise<void>) | null = null;
+/** The session end that is running: refusals that arrive meanwhile are part of it. */
+let ending: Promise<void> | null = null;
+
+/**
+ * Sets what runs when a call's session token is refused (HTTP 401): the logout routine, with its
+ * notice. Returns the unset. Without one, a refusal is a failed call like any other.
+ */
+export function onSessionRefused(end: () => Promise<void>): () => void {
+  sessionEnd = end;
+  return () => {
+    if (sessionEnd === end) sessionEnd = null;
+  };
+}
+
+/**
+ * Ends the session the backend refused, once: the calls that fail with it (the dashboard sends
+ * three at a time) end as `sessionEnded`, and only the session end itself tells the merchant.
+ */
+function endRefusedSession(): Promise<void> {
+  if (!ending && sessionEnd) {
+    ending = sessionEnd()
+      .catch(() => {})
+      .finally(() => {
+        ending = null;
+      });
+  }
+  return ending ?? Promise.resolve();
 }
 
 export interface RequestOptions<P> {
@@ -95,6 +127,13 @@ export async function runRequest<P>(options: RequestOptions<P>): Promise<Answer<
     answer = { kind: 'failed', reason: 'noAnswer', error };
   }
   if (stale()) return dropped('stale');
+  if (sessionEnd && refusesSession(answer, session.token)) {
+    if (!keepBusy.includes('failed')) flag?.set(false);
+    // The caller hears of it once the session is over: the keys are empty and the login screen
+    // is open, so nothing it does next (the splash gate's move) finds the refused token.
+    await endRefusedSession();
+    return { kind: 'failed', reason: 'sessionEnded', error: answer.error };
+  }
   if (answer.kind === 'accepted') options.onAccepted?.(answer.payload, answer);
   if (!keepBusy.includes(answer.kind)) flag?.set(false);
   const toast = toastFor(answer, options.refused, options.failed);

@@ -1,3 +1,5 @@
+import { asText } from './text';
+
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
@@ -9,7 +11,7 @@ export function rupees2(value: unknown): string {
 /** "₹ " and the number exactly as it comes, then "/-" (99.5 → ₹ 99.5/-). */
 export function rupeesAsIs(value: unknown): string {
   if (isNumber(value)) return `₹ ${value}/-`;
-  if (typeof value === 'string' && value !== '') return `₹ ${value}/-`;
+  if (typeof value === 'string' && value !== '') return `₹ ${asText(value, 'line')}/-`;
   return '';
 }
 

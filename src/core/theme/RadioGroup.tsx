@@ -35,14 +35,7 @@ export function RNSRadioGroup({
             accessibilityRole="tab"
             aria-selected={chosen}
             accessibilityLabel={label(item)}
-            style={[
-              styles.cell,
-              underline
-                ? chosen
-                  ? styles.underlineChosen
-                  : styles.underlinePlain
-                : chosen && styles.boxChosen,
-            ]}
+            style={[styles.cell, !underline && chosen && styles.boxChosen]}
           >
             <Text
               style={[
@@ -52,7 +45,12 @@ export function RNSRadioGroup({
             >
               {label(item)}
             </Text>
-            {underline && chosen ? <View style={styles.marker} /> : null}
+            {/* Lines drawn over the cell's foot, not as its border: a thicker line under the
+                chosen cell would lift its label off the others' baseline. */}
+            {underline ? (
+              <View style={chosen ? styles.underlineChosen : styles.underlinePlain} />
+            ) : null}
+            {underline && chosen ? <View style={styles.marker} testID="tab-marker" /> : null}
           </Pressable>
         );
       })}
@@ -61,6 +59,8 @@ export function RNSRadioGroup({
 }
 
 export const RadioGroup = RNSRadioGroup;
+
+const foot = { position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
@@ -73,14 +73,18 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   boxChosen: { backgroundColor: colors.white },
-  underlinePlain: { borderBottomWidth: 0.5, borderBottomColor: '#e3e3e3' },
-  underlineChosen: { borderBottomWidth: 2, borderBottomColor: colors.yellow },
+  underlinePlain: { ...foot, height: 0.5, backgroundColor: '#e3e3e3' },
+  underlineChosen: { ...foot, height: 2, backgroundColor: colors.yellow },
+  // Sits on the yellow line; the strip's band is the palette's primary too, so a white edge
+  // keeps the marker in sight.
   marker: {
     position: 'absolute',
     bottom: 2,
-    width: 24,
-    height: 3,
-    borderRadius: 2,
+    width: 28,
+    height: 5,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: colors.white,
     backgroundColor: colors.primary,
   },
   text: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 15 },

@@ -4,9 +4,10 @@ import {
   cloneElement,
   isValidElement,
   useEffect,
+  useRef,
   useState,
-  type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -17,11 +18,51 @@ interface ShapeProps {
   children?: ReactNode;
 }
 
+interface Sweep {
+  /** The group's element, against which each shape finds its place. */
+  group: RefObject<View | null>;
+  width: number;
+  progress: Animated.Value;
+  highlight: string;
+}
+
+/** The band of light inside one shape, placed as if it crossed the whole group. */
+function Band({ sweep }: { sweep: Sweep }) {
+  const ref = useRef<View>(null);
+  const [left, setLeft] = useState(0);
+  // The preview's views are the page's elements: a shape's offset in the group is the distance
+  // between their left edges.
+  const measure = () => {
+    const shape = ref.current as unknown as HTMLElement | null;
+    const group = sweep.group.current as unknown as HTMLElement | null;
+    if (!shape?.getBoundingClientRect || !group?.getBoundingClientRect) return;
+    setLeft(shape.getBoundingClientRect().left - group.getBoundingClientRect().left);
+  };
+  const { width, progress, highlight } = sweep;
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-width - left, width - left],
+  });
+  return (
+    <View ref={ref} pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={measure}>
+      <Animated.View style={[styles.band, { width, transform: [{ translateX }] }]}>
+        <LinearGradient
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          colors={['transparent', highlight, 'transparent']}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
 /**
  * The browser draws no masked views, so the preview paints each shape (a view without children)
- * itself: the base colour, clipped to the shape, with the band sweeping through it.
+ * itself: the base colour, clipped to the shape, with the group's one band of light passing
+ * through it where it crosses that shape.
  */
-function paintShapes(node: ReactNode, background: string, band: ReactElement): ReactNode {
+function paintShapes(node: ReactNode, background: string, sweep: Sweep): ReactNode {
   return Children.map(node, (child) => {
     if (!isValidElement<ShapeProps>(child)) return child;
     const inner = child.props.children;
@@ -29,16 +70,17 @@ function paintShapes(node: ReactNode, background: string, band: ReactElement): R
       return cloneElement(
         child,
         { style: [child.props.style, { backgroundColor: background, overflow: 'hidden' }] },
-        band,
+        <Band sweep={sweep} />,
       );
     }
-    return cloneElement(child, undefined, paintShapes(inner, background, band));
+    return cloneElement(child, undefined, paintShapes(inner, background, sweep));
   });
 }
 
 export function SkeletonLoading({ children, background, highlight }: SkeletonLoadingProps) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
+  const group = useRef<View>(null);
 
   useEffect(() => {
     if (!width) return;
@@ -59,19 +101,13 @@ export function SkeletonLoading({ children, background, highlight }: SkeletonLoa
     return <View onLayout={measure}>{children}</View>;
   }
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-  const band = (
-    <Animated.View
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { width, transform: [{ translateX }] }]}
-    >
-      <LinearGradient
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        colors={['transparent', highlight, 'transparent']}
-        style={StyleSheet.absoluteFill}
-      />
-    </Animated.View>
+  return (
+    <View ref={group}>
+      {paintShapes(children, background, { group, width, progress, highlight })}
+    </View>
   );
-  return <View>{paintShapes(children, background, band)}</View>;
 }
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

@@ -92,8 +92,8 @@ describe('submitting', () => {
     expect(sent()).toHaveLength(0);
   });
 
-  it('sends the service and the message, then returns home whatever the status', async () => {
-    wire.server.reply('/app/enquiry', { body: { status: false, msg: 'ignored' } });
+  it('sends the service and the message, then returns home once the backend acknowledges it', async () => {
+    wire.server.reply('/app/enquiry', { body: { status: true, msg: 'Noted' } });
     const { store } = openForm('svc-unknown');
     await screen.findByText('Select item');
     typeMessage('   ');
@@ -102,6 +102,27 @@ describe('submitting', () => {
     // The screen's service is sent although the list does not know it; spaces are a message.
     expect(JSON.parse(sent()[0].body)).toEqual({ serId: 'svc-unknown', text: '   ' });
     expect(toastMessages()).toEqual(['Service Request Sent']);
+    expect(store.getState().dashboard.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['status false with a msg', { body: { status: false, msg: 'Not now' } }, 'Not now'],
+    ['status false without a msg', { body: { status: false } }, 'Request Failed'],
+    ['an empty list', { body: [] }, 'Request Failed'],
+    ['null', { raw: 'null' }, 'Request Failed'],
+    ['a number', { raw: '42' }, 'Request Failed'],
+    ['a text', { raw: '"ok"' }, 'Request Failed'],
+  ])('keeps the form when the answer is %s, and says so', async (_c, reply, toast) => {
+    wire.server.reply('/app/enquiry', reply);
+    const { store } = openForm('svc-q');
+    await screen.findByText('Quorvel');
+    typeMessage('Call me');
+    submit();
+    await waitFor(() => expect(toastMessages()).toEqual([toast]));
+    await settle();
+    expect(currentStack()).toEqual(['Home', 'Quorvel', 'EnquiryForm']);
+    expect(screen.getByLabelText('Your query').props.value).toBe('Call me');
+    expect(screen.getByRole('button', { name: 'Submit form' })).toBeEnabled();
     expect(store.getState().dashboard.isLoading).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 
 /** The white card of a service's own screen: its logo box, name, details and the rows below. */
 export const serviceCardStyles = StyleSheet.create({
@@ -14,15 +14,9 @@ export const serviceCardStyles = StyleSheet.create({
     paddingBottom: 28,
   },
   logoCard: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    ...cardSurface,
     padding: 16,
     alignItems: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
   },
   name: { fontFamily: fonts.primaryBold, fontSize: 22, color: colors.black, marginTop: 20 },
   details: {

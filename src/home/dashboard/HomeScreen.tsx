@@ -13,9 +13,10 @@ import {
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors } from '@/core/theme';
 import type { SubscriptionRecord } from '@/core/types';
+import { loadingScreen } from '@/core/ui/Feedback';
+import { Screen } from '@/core/ui/Screen';
 import { navigateTo } from '@/navigation/navigation';
 
-import { ScreenBackground } from '../common/ScreenBackground';
 import {
   BannerSection,
   ManagerSection,
@@ -122,17 +123,11 @@ export function HomeScreen() {
   }, [dispatch]);
 
   if (showLoading) {
-    return (
-      <ScreenBackground style={styles.centre}>
-        <View style={styles.loadingBox} testID="dashboard-loading">
-          <ActivityIndicator size={40} color={colors.primary} accessibilityLabel="Loading" />
-        </View>
-      </ScreenBackground>
-    );
+    return loadingScreen('home', 'dashboard-loading');
   }
 
   return (
-    <ScreenBackground>
+    <Screen preset="home">
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
@@ -157,21 +152,11 @@ export function HomeScreen() {
         <ServicesListSection />
       </ScrollView>
       {payment.dialog}
-    </ScreenBackground>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  loadingBox: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 22,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    elevation: 4,
-  },
   content: { paddingBottom: 16 },
   webRefresh: { position: 'absolute', top: 4, right: 8, zIndex: 2 },
   webRefreshButton: {

@@ -37,10 +37,10 @@ export function NotificationSummary({ notifications }: { notifications: unknown 
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
-            {asText(first.title)}
+            {asText(first.title, 'line')}
           </Text>
           <Text style={styles.msg} numberOfLines={2}>
-            {asText(first.msg)}
+            {asText(first.msg, 'line')}
           </Text>
         </View>
       </Pressable>

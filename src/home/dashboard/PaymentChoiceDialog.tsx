@@ -1,10 +1,8 @@
-import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, statusRed } from '@/core/theme';
-import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
+import { BottomSheet, SheetHead } from '@/core/ui/BottomSheet';
+import { AppButton } from '@/core/ui/Button';
 
 export type PaymentChoice = '' | 'fullPayment' | 'emiOption';
 
@@ -58,78 +56,47 @@ function Choice({
 /** The dashboard's "Full Payment" or "EMI Option" choice for a package that offers instalments. */
 export function PaymentChoiceDialog(props: PaymentChoiceDialogProps) {
   const { visible, choice, emiEnabled, onChoose, onUnlockEmi, onClose, onDismiss, onNext } = props;
-  useCloseOnBack(visible, onDismiss);
-  // Drawn edge to edge, the sheet's foot stays clear of the system's navigation bar.
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}
-      accessibilityLabel="Select a option"
+      onDismiss={onDismiss}
+      animation="fade"
+      label="Select a option"
+      outsideLabel="Close the payment options"
+      outsideTestID="payment-backdrop"
+      padding={28}
+      style={styles.sheet}
+      testID="payment-dialog"
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close the payment options"
-          testID="payment-backdrop"
+      <SheetHead
+        title="Select a option"
+        onClose={onClose}
+        icon="close-circle"
+        iconColor={statusRed}
+      />
+      <View style={styles.choices} accessibilityRole="radiogroup">
+        <Choice
+          label="Full Payment"
+          selected={choice === 'fullPayment'}
+          onPress={() => onChoose('fullPayment')}
         />
-        <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]} testID="payment-dialog">
-          <View style={styles.header}>
-            <Text style={styles.title}>Select a option</Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
-            >
-              <MaterialCommunityIcons name="close-circle" size={28} color={statusRed} />
-            </Pressable>
-          </View>
-          <View style={styles.choices} accessibilityRole="radiogroup">
-            <Choice
-              label="Full Payment"
-              selected={choice === 'fullPayment'}
-              onPress={() => onChoose('fullPayment')}
-            />
-            <Choice
-              label="EMI Option"
-              selected={choice === 'emiOption'}
-              disabled={!emiEnabled}
-              onPress={() => onChoose('emiOption')}
-              onLongPress={onUnlockEmi}
-            />
-          </View>
-          <Button
-            mode="contained"
-            onPress={onNext}
-            style={styles.next}
-            buttonColor={colors.primary}
-            labelStyle={styles.nextLabel}
-          >
-            Next
-          </Button>
-        </View>
+        <Choice
+          label="EMI Option"
+          selected={choice === 'emiOption'}
+          disabled={!emiEnabled}
+          onPress={() => onChoose('emiOption')}
+          onLongPress={onUnlockEmi}
+        />
       </View>
-    </Modal>
+      <AppButton large onPress={onNext} style={styles.next}>
+        Next
+      </AppButton>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    paddingHorizontal: 22,
-    paddingTop: 20,
-    paddingBottom: 28,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fonts.primaryBold, fontSize: 19, color: colors.darkGray },
+  sheet: { paddingHorizontal: 22, paddingTop: 20 },
   choices: { flexDirection: 'row', marginTop: 18, marginBottom: 22, gap: 12 },
   choice: {
     flex: 1,
@@ -156,5 +123,4 @@ const styles = StyleSheet.create({
   dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.primary },
   choiceText: { fontFamily: fonts.primaryBold, fontSize: 15, color: colors.darkGray },
   next: { borderRadius: 10 },
-  nextLabel: { fontFamily: fonts.primaryBold, fontSize: 16, paddingVertical: 4 },
 });

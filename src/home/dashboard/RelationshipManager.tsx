@@ -47,10 +47,19 @@ export function RelationshipManager({ manager }: { manager: Manager | undefined 
         />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
-            {`${asText(rm.firstName)} ${asText(rm.lastName)}`}
+            {`${asText(rm.firstName, 'line')} ${asText(rm.lastName, 'line')}`}
           </Text>
-          <ContactLink icon="phone" text={`+91 ${mobile}`} onPress={() => openCall(mobile)} />
-          <ContactLink icon="email-outline" text={email} onPress={() => openEmail(email)} oneLine />
+          <ContactLink
+            icon="phone"
+            text={`+91 ${asText(mobile, 'line')}`}
+            onPress={() => openCall(mobile)}
+          />
+          <ContactLink
+            icon="email-outline"
+            text={asText(email, 'line')}
+            onPress={() => openEmail(email)}
+            oneLine
+          />
         </View>
       </View>
     </View>

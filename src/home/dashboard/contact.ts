@@ -12,7 +12,7 @@ const quietly = (url: string) => {
 export function openCall(number: unknown): void {
   const dial = asText(number).trim();
   if (!dial) return;
-  showAlert('Call Confirmation', `Are you sure you want to call ${dial}?`, [
+  showAlert('Call Confirmation', `Are you sure you want to call ${asText(dial, 'line')}?`, [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Call', onPress: () => quietly(`tel:${dial}`) },
   ]);
@@ -21,7 +21,7 @@ export function openCall(number: unknown): void {
 export function openEmail(address: unknown): void {
   const email = asText(address).trim();
   if (!email) return;
-  showAlert('Email Confirmation', `Are you sure you want to Email ${email}?`, [
+  showAlert('Email Confirmation', `Are you sure you want to Email ${asText(email, 'line')}?`, [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Email', onPress: () => quietly(`mailto:${email}`) },
   ]);

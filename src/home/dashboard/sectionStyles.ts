@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii, depth } from '@/core/theme';
 
 /** The blue-grey of the notification and relationship-manager cards. */
 export const CARD_BLUE = '#768dd6';
@@ -10,14 +10,10 @@ export const sectionStyles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 18, marginBottom: 10 },
   blueCard: {
     backgroundColor: CARD_BLUE,
-    borderRadius: 14,
+    borderRadius: radii.card,
     padding: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...depth.card,
   },
 });

@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { Button } from 'react-native-paper';
 
 import { runRequest } from '@/core/api/request';
 import { asText } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/core/store';
-import { colors, fonts } from '@/core/theme';
+import { cardSurface, colors, fonts } from '@/core/theme';
 import { useKeyboardAvoiding } from '@/core/theme/useKeyboardAvoiding';
+import { AppButton } from '@/core/ui/Button';
+import { Screen } from '@/core/ui/Screen';
 import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
 
 import * as api from '../api';
 import { homeImages } from '../common/images';
-import { ScreenBackground } from '../common/ScreenBackground';
 import { setAllServicesdata, setLoading } from '../dashboardSlice';
 
 export const WELCOME =
@@ -48,10 +48,10 @@ function useServiceOptions(): ServiceOption[] {
   const allservices = useAppSelector((s) => s.dashboard.allservices);
   return recordsIn<{ _id?: unknown; name?: unknown }>(allservices)
     .filter((s) => asText(s._id) !== '')
-    .map((s) => ({ _id: asText(s._id), name: asText(s.name) }));
+    .map((s) => ({ _id: asText(s._id), name: asText(s.name, 'line') }));
 }
 
-/** "Submit form": an answer that says the enquiry arrived ends the form. */
+/** "Submit form": an acknowledgement of the enquiry ends the form. */
 function useSubmit(serviceId: string | undefined, message: string) {
   const dispatch = useAppDispatch();
   const sending = useRef(false);
@@ -70,8 +70,9 @@ function useSubmit(serviceId: string | undefined, message: string) {
         showToast(REQUEST_SENT);
         navigateTo('Home');
       },
-      // An answer without a body does not say the request arrived: the merchant may send again.
-      refused: 'requestFailed',
+      // An answer that does not acknowledge the enquiry keeps the form: the backend's words, or
+      // "Request Failed", and the merchant may send again.
+      refused: 'msgOrFailed',
     });
     sending.current = false;
   };
@@ -129,7 +130,7 @@ export function EnquiryForm({ route }: { route: { params?: Params } }) {
   const selected = options.some((o) => o._id === chosen) ? chosen : null;
 
   return (
-    <ScreenBackground>
+    <Screen preset="home">
       <ScrollView
         {...avoidKeyboard}
         contentContainerStyle={styles.scroll}
@@ -153,34 +154,20 @@ export function EnquiryForm({ route }: { route: { params?: Params } }) {
             style={styles.message}
             accessibilityLabel="Your query"
           />
-          <Button
-            mode="contained"
-            onPress={submit}
-            loading={isLoading}
-            disabled={isLoading}
-            buttonColor={colors.primary}
-            style={styles.submit}
-            labelStyle={styles.submitLabel}
-          >
+          <AppButton large onPress={submit} busy={isLoading} style={styles.submit}>
             Submit form
-          </Button>
+          </AppButton>
         </View>
       </ScrollView>
-    </ScreenBackground>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 18,
+    ...cardSurface,
     padding: 18,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
   },
   // The picture's own proportions, so that it neither stretches nor leaves a gap.
   picture: { width: '100%', aspectRatio: 900 / 420, borderRadius: 12, overflow: 'hidden' },
@@ -218,5 +205,4 @@ const styles = StyleSheet.create({
     color: colors.darkGray,
   },
   submit: { marginTop: 18, borderRadius: 10 },
-  submitLabel: { fontFamily: fonts.primaryBold, fontSize: 16, paddingVertical: 4 },
 });

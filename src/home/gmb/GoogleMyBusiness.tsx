@@ -6,12 +6,12 @@ import { recordsIn } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors, fonts } from '@/core/theme';
 import type { LocationRecord } from '@/core/types';
+import { loadingScreen } from '@/core/ui/Feedback';
+import { Screen } from '@/core/ui/Screen';
 import type { GoogleMyBusinessParams } from '@/navigation/types';
-import { LoadingBox } from '@/notifications/components/Backdrop';
 
 import { homeImages } from '../common/images';
 import { pictureSource } from '../common/records';
-import { ScreenBackground } from '../common/ScreenBackground';
 import { serviceCardStyles } from '../common/serviceCardStyles';
 import { setLoading } from '../serviceStateSlice';
 import { screenStatusColour } from '../services/status';
@@ -39,12 +39,12 @@ export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusiness
     configureGoogleSignIn();
   }, [dispatch, retrieveData]);
 
-  if (isLoading) return <LoadingBox />;
+  if (isLoading) return loadingScreen('home', 'loading-box');
 
   const record = details && typeof details === 'object' ? details : {};
   const locations = recordsIn<LocationRecord>(stored);
   return (
-    <ScreenBackground>
+    <Screen preset="home">
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <View style={styles.card}>
           <View style={styles.logoCard}>
@@ -55,8 +55,8 @@ export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusiness
               testID="service-logo"
             />
           </View>
-          <Text style={styles.name}>{asText(params.name)}</Text>
-          <Text style={styles.details}>{asText(params.serviceDetails)}</Text>
+          <Text style={styles.name}>{asText(params.name, 'line')}</Text>
+          <Text style={styles.details}>{asText(params.serviceDetails, 'detail')}</Text>
           <View style={styles.rows}>
             <View style={styles.row}>
               <Text style={styles.label}>Status : </Text>
@@ -98,7 +98,7 @@ export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusiness
         onClose={linking.closeDialog}
         onConfirm={linking.handleNoLocationPress}
       />
-    </ScreenBackground>
+    </Screen>
   );
 }
 

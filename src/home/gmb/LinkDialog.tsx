@@ -1,12 +1,11 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
-import { useCloseOnBack } from '@/core/theme/useCloseOnBack';
 import type { LocationRecord } from '@/core/types';
+import { BottomSheet, SheetHead } from '@/core/ui/BottomSheet';
+import { AppButton } from '@/core/ui/Button';
 import type { GoogleUser } from '@/platform/googleSignIn/types';
 
 import { pictureSource } from '../common/records';
@@ -26,30 +25,13 @@ function AccountCard({ user }: { user: GoogleUser | null }) {
         />
         <View style={styles.accountTexts}>
           <Text style={styles.accountName} numberOfLines={1}>
-            {asText(user?.name)}
+            {asText(user?.name, 'line')}
           </Text>
           <Text style={styles.accountEmail} numberOfLines={1}>
-            {asText(user?.email)}
+            {asText(user?.email, 'line')}
           </Text>
         </View>
       </View>
-    </View>
-  );
-}
-
-function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <View style={styles.head}>
-      <Text style={styles.title}>{title}</Text>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={10}
-        style={styles.cross}
-      >
-        <MaterialCommunityIcons name="close" size={24} color={colors.darkGray} />
-      </Pressable>
     </View>
   );
 }
@@ -100,77 +82,47 @@ export function LinkDialog({
   onConfirm: () => void;
 }) {
   const texts = DIALOG_TEXTS[kind];
-  useCloseOnBack(visible, onClose);
-  // Drawn edge to edge, the sheet's foot stays clear of the system's navigation bar.
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={texts.title}
+      onDismiss={onClose}
+      label={texts.title}
+      outsideLabel="Close the dialog"
+      outsideTestID="dialog-outside"
+      padding={16}
+      style={styles.sheet}
+      testID={`${kind}-location-dialog`}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close the dialog"
-          testID="dialog-outside"
-        />
-        <View
-          style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
-          testID={`${kind}-location-dialog`}
-          accessibilityViewIsModal
-        >
-          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-            <DialogHead title={texts.title} onClose={onClose} />
-            <AccountCard user={user} />
-            <Explanation kind={kind} />
-            {kind === 'select' ? (
-              <View style={styles.locations}>
-                {locations.map((location, index) => (
-                  <LocationCard
-                    key={asText(location.name) || `location-${index}`}
-                    location={location}
-                    picked={isPicked(location, selected)}
-                    onPick={onPick}
-                  />
-                ))}
-              </View>
-            ) : null}
-          </ScrollView>
-          <Button
-            mode="contained"
-            onPress={onConfirm}
-            loading={busy}
-            disabled={busy}
-            buttonColor={colors.primary}
-            style={styles.confirm}
-            labelStyle={styles.confirmLabel}
-          >
-            Confirm and Save
-          </Button>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.head}>
+          <SheetHead title={texts.title} onClose={onClose} />
         </View>
-      </View>
-    </Modal>
+        <AccountCard user={user} />
+        <Explanation kind={kind} />
+        {kind === 'select' ? (
+          <View style={styles.locations}>
+            {locations.map((location, index) => (
+              <LocationCard
+                key={asText(location.name) || `location-${index}`}
+                location={location}
+                picked={isPicked(location, selected)}
+                onPick={onPick}
+              />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <AppButton large onPress={onConfirm} busy={busy} style={styles.confirm}>
+        Confirm and Save
+      </AppButton>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    maxHeight: '88%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    paddingBottom: 16,
-  },
+  sheet: { maxHeight: '88%' },
   content: { padding: 20, paddingBottom: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  cross: { marginLeft: 8, padding: 2 },
-  title: { flex: 1, fontFamily: fonts.primaryBold, fontSize: 20, color: colors.black },
+  head: { marginBottom: 14 },
   account: {
     borderWidth: 1,
     borderColor: '#e1e3ef',
@@ -214,5 +166,4 @@ const styles = StyleSheet.create({
   instruction: { fontFamily: fonts.primaryRegular, fontSize: 14, color: colors.gray },
   locations: { marginTop: 16, gap: 10 },
   confirm: { marginHorizontal: 20, marginTop: 8, borderRadius: 10 },
-  confirmLabel: { fontFamily: fonts.primaryBold, fontSize: 16, paddingVertical: 4 },
 });

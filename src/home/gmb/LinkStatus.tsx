@@ -62,9 +62,9 @@ export function LinkStatus({
   }
   return (
     <View testID="gmb-linked">
-      <Row label="Business : " value={asText(extra.title)} />
+      <Row label="Business : " value={asText(extra.title, 'line')} />
       <Row label="Address : " value={formatAddress(extra.storefrontAddress)} />
-      <Row label="Primary Contact : " value={asText(extra.phoneNumbers?.primaryPhone)} />
+      <Row label="Primary Contact : " value={asText(extra.phoneNumbers?.primaryPhone, 'line')} />
       {status === 'pending' ? <Text style={styles.note}>{DONE_PENDING}</Text> : null}
     </View>
   );

@@ -19,7 +19,7 @@ export const LocationCard = memo(function LocationCard({
   picked: boolean;
   onPick: (location: LocationRecord) => void;
 }) {
-  const title = asText(location.title);
+  const title = asText(location.title, 'line');
   return (
     <Pressable
       onPress={() => onPick(location)}

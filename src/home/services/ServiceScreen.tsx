@@ -1,10 +1,12 @@
 import { useState } from 'react';
+import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { asText, capitalizeWords } from '@/core/format/text';
 import { colors, fonts } from '@/core/theme';
 import type { ExtraField, ServiceRecord } from '@/core/types';
+import { AppButton } from '@/core/ui/Button';
+import { Screen } from '@/core/ui/Screen';
 import { navigateTo } from '@/navigation/navigation';
 import type { ServiceScreenParams } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -12,7 +14,6 @@ import { openLink } from '@/platform/links';
 
 import { homeImages } from '../common/images';
 import { isWebAddress, pictureSource } from '../common/records';
-import { ScreenBackground } from '../common/ScreenBackground';
 import { serviceCardStyles } from '../common/serviceCardStyles';
 import { screenStatusColour } from './status';
 import { serviceScreenKinds, type DetailRow, type ServiceScreenName } from './serviceScreens';
@@ -35,13 +36,17 @@ export function openURL(kind: ServiceScreenName, url: unknown): void {
 
 /** Offers the enquiry form for a service the merchant does not hold yet. */
 export function toggleModal(id: string | undefined, type: unknown): void {
-  showAlert('Service Information', `Are you sure you want to know about ${asText(type)} service?`, [
-    { text: 'No', style: 'cancel' },
-    {
-      text: 'Yes',
-      onPress: () => navigateTo('EnquiryForm', { name: 'Service Enquiry Form', sid: id }),
-    },
-  ]);
+  showAlert(
+    'Service Information',
+    `Are you sure you want to know about ${asText(type, 'line')} service?`,
+    [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => navigateTo('EnquiryForm', { name: 'Service Enquiry Form', sid: id }),
+      },
+    ],
+  );
 }
 
 /** The rows' texts are about 18 high: a finger gets 48. */
@@ -50,15 +55,24 @@ const FINGER = { top: 15, bottom: 15, left: 8, right: 8 };
 function Password({ value }: { value: string }) {
   const [revealed, setRevealed] = useState(false);
   return (
+    // The password and its eye are one control: a press on either shows or hides it.
     <Pressable
       onPress={() => setRevealed((r) => !r)}
       accessibilityRole="button"
       accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
       hitSlop={FINGER}
+      style={styles.password}
     >
       <Text style={[styles.value, !revealed && styles.masked]} testID="service-password">
         {revealed ? value : MASK.repeat(value.length)}
       </Text>
+      <MaterialCommunityIcons
+        name={revealed ? 'eye-off' : 'eye'}
+        size={22}
+        color={colors.primary}
+        style={styles.eye}
+        aria-hidden
+      />
     </Pressable>
   );
 }
@@ -68,8 +82,9 @@ function Row({ kind, row, extra }: { kind: ServiceScreenName; row: DetailRow; ex
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{row.label}</Text>
-      {row.kind === 'text' ? <Text style={styles.value}>{asText(value)}</Text> : null}
-      {row.kind === 'password' ? <Password value={asText(value)} /> : null}
+      {/* Access details are read and typed as they are: cut only past a detail's length. */}
+      {row.kind === 'text' ? <Text style={styles.value}>{asText(value, 'detail')}</Text> : null}
+      {row.kind === 'password' ? <Password value={asText(value, 'detail')} /> : null}
       {row.kind === 'link' ? (
         <Pressable onPress={() => openURL(kind, value)} accessibilityRole="link" hitSlop={FINGER}>
           <Text style={styles.link}>{row.linkText}</Text>
@@ -109,18 +124,16 @@ function ServiceScreenBody({
         ) : (
           <View style={styles.logoBare}>{logo}</View>
         )}
-        <Text style={styles.name}>{asText(service?.name)}</Text>
-        <Text style={styles.details}>{asText(service?.serviceDetails)}</Text>
+        <Text style={styles.name}>{asText(service?.name, 'line')}</Text>
+        <Text style={styles.details}>{asText(service?.serviceDetails, 'detail')}</Text>
         {!held ? (
-          <Button
-            mode="contained"
+          <AppButton
+            large
             onPress={() => toggleModal(service?._id, service?.type)}
-            buttonColor={colors.primary}
             style={styles.request}
-            labelStyle={styles.requestLabel}
           >
             Request Service
-          </Button>
+          </AppButton>
         ) : (
           <View style={styles.rows}>
             <View style={styles.row}>
@@ -146,9 +159,9 @@ function ServiceScreenBody({
 export function makeServiceScreen(kind: ServiceScreenName) {
   function ServiceScreen({ route }: { route: { params?: ServiceScreenParams } }) {
     return (
-      <ScreenBackground>
+      <Screen preset="home">
         <ServiceScreenBody kind={kind} record={route.params?.merchantServiceDetails} />
-      </ScreenBackground>
+      </Screen>
     );
   }
   ServiceScreen.displayName = kind;
@@ -171,6 +184,8 @@ const styles = {
       marginLeft: 4,
     },
     masked: { letterSpacing: 2 },
+    password: { flexDirection: 'row', alignItems: 'center' },
+    eye: { marginLeft: 10 },
     status: { fontFamily: fonts.primaryBold, fontSize: 15 },
     link: {
       fontFamily: fonts.primaryBold,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { DATE, formatDate } from '@/core/format/date';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii, depth } from '@/core/theme';
 import type { ServiceRecord } from '@/core/types';
 
 import { homeImages } from '../common/images';
@@ -27,7 +27,7 @@ export function ServiceCard({ service }: { service: ServiceRecord }) {
     <Pressable
       onPress={() => navigateToService(service)}
       accessibilityRole="button"
-      accessibilityLabel={asText(service.name)}
+      accessibilityLabel={asText(service.name, 'line')}
       testID="service-card"
       style={({ pressed }) => [
         styles.card,
@@ -42,12 +42,12 @@ export function ServiceCard({ service }: { service: ServiceRecord }) {
       />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {asText(service.name)}
+          {asText(service.name, 'line')}
         </Text>
         {held ? (
           <>
             <Text style={styles.line} numberOfLines={1}>
-              {`Business : ${asText(sub?.businessprofile?.title)}`}
+              {`Business : ${asText(sub?.businessprofile?.title, 'line')}`}
             </Text>
             <Text style={styles.line}>{`Renewal : ${formatDate(sub?.expiry, DATE)}`}</Text>
           </>
@@ -111,16 +111,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: radii.card,
     padding: 12,
     paddingBottom: 22,
     marginBottom: 12,
     minHeight: 86,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...depth.card,
   },
   pressed: { opacity: 0.9 },
   logo: { width: 58, height: 58, borderRadius: 12, marginRight: 14, backgroundColor: colors.white },

@@ -7,7 +7,10 @@ import { currentStack, navigationRef, toggleDrawer } from '@/navigation/navigati
 import { INVOICE_FILE_NAME } from '@/platform/files';
 import { resetFiles, savedFiles } from '@/platform/files/fake';
 import { openedLinks, resetLinks } from '@/platform/links/fake';
+import { discardedDocuments } from '@/platform/pickers/fake';
+import { displayNotification, inShade, pushSessionEnds } from '@/platform/push/fake';
 import { resetSecureStore, secureValues, setSession } from '@/platform/secureStore/fake';
+import { toastMessages } from '@/platform/toast/fake';
 import { initialProfileState } from '@/profile/profileSlice';
 
 import { renderRoute } from '../../../test/render';
@@ -190,6 +193,17 @@ describe('logout', () => {
     // Back has nowhere signed-in to return to.
     expect(navigationRef.canGoBack()).toBe(false);
     expect(isDrawerOpen()).toBe(false);
+  });
+
+  it('unregisters the phone from push, clears the shade and the picked files, and says nothing', async () => {
+    setSession({ token: 'tok', uid: 'u-1' });
+    await displayNotification({ title: 'Renewal due', data: { type: 'Subscriptions' } });
+    openDrawerAt('Home', { below: [] });
+    press('Logout');
+    await waitFor(() => expect(discardedDocuments).toEqual(['*']));
+    expect(pushSessionEnds()).toEqual({ tokenDeletions: 1, dismissals: 1 });
+    expect(inShade).toEqual([]);
+    expect(toastMessages()).toEqual([]);
   });
 });
 

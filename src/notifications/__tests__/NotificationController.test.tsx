@@ -13,8 +13,10 @@ import {
   setInitialNotification,
 } from '@/platform/push/fake';
 import type { PushMessage } from '@/platform/push/types';
+import { setSession } from '@/platform/secureStore/fake';
 
 import { renderRoute } from '../../../test/render';
+import { settle } from '../../../test/waits';
 import { NotificationController, notifyGateDecided } from '../NotificationController';
 import { launchRoute, pushRoute } from '../pushRouting';
 
@@ -35,7 +37,10 @@ function start(at: RouteName = 'Help', below: RouteName[] = []) {
 beforeEach(() => {
   resetPush();
   launchRoute.reset();
+  setSession({ token: 'tok', uid: 'u-1' });
 });
+
+const signOut = () => setSession({ token: '', uid: '' });
 
 describe('foreground messages', () => {
   it('posts title, text and picture at once, and navigates nowhere', async () => {
@@ -68,6 +73,14 @@ describe('foreground messages', () => {
     expect(displayedNotifications[0].imageUrl).toBeUndefined();
   });
 
+  it('posts nothing without a session: a message still on its way is the last merchant’s', async () => {
+    signOut();
+    start('Login');
+    act(() => deliverForegroundMessage(message('Help', { title: 'Your invoice', body: '₹ 999' })));
+    await settle();
+    expect(displayedNotifications).toEqual([]);
+  });
+
   it('runs on when the notification cannot be posted (permission refused)', async () => {
     failDisplay();
     start();
@@ -92,10 +105,16 @@ describe('a tapped notification', () => {
     await waitFor(() => expect(currentStack()).toEqual(['Notifications']));
   });
 
-  it('opens the route while the login screen shows', async () => {
-    start('Login');
-    act(() => openNotification(message('Notifications')));
-    await waitFor(() => expect(currentStack()).toEqual(['Login', 'Notifications']));
+  it.each<[string, RouteName, RouteName[], RouteName[]]>([
+    ['the login screen stays', 'Login', [], ['Login']],
+    ['any other screen gives way to the login screen', 'Help', ['Home'], ['Login']],
+  ])('opens nothing without a session: %s', async (_c, at, below, stack) => {
+    signOut();
+    start(at, below);
+    await waitFor(() => expect(currentRoute()).toBe(at));
+    act(() => openNotification(message('Transactions')));
+    await settle();
+    await waitFor(() => expect(currentStack()).toEqual(stack));
   });
 
   it.each([
@@ -145,6 +164,7 @@ describe('the notification that started the app', () => {
   });
 
   it('is dropped when the gate sends the merchant to the login screen', async () => {
+    signOut();
     setInitialNotification(message('Notifications'));
     start('Help');
     act(() => {

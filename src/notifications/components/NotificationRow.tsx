@@ -20,7 +20,7 @@ export const NotificationRow = memo(function NotificationRow({
   onPress: (n: NotificationRecord) => void;
 }) {
   const read = isRead(notification);
-  const title = asText(notification.title);
+  const title = asText(notification.title, 'line');
   return (
     <View>
       <Pressable
@@ -44,10 +44,12 @@ export const NotificationRow = memo(function NotificationRow({
             {title}
           </Text>
           <Text style={styles.msg} numberOfLines={2}>
-            {asText(notification.msg)}
+            {asText(notification.msg, 'line')}
           </Text>
         </View>
-        <Text style={styles.date}>{formatDate(notification.cDate, DATE_TIME)}</Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {formatDate(notification.cDate, DATE_TIME)}
+        </Text>
       </Pressable>
       <View style={styles.divider} />
     </View>
@@ -66,8 +68,8 @@ const styles = StyleSheet.create({
     fontSize: 10,
     color: DATE_COLOUR,
     alignSelf: 'flex-start',
-    // Narrow enough that a long date breaks after its comma, never inside the time.
-    width: 74,
+    // On one line at its own width: a date never breaks inside its time.
+    flexShrink: 0,
     textAlign: 'right',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c9c9d6' },

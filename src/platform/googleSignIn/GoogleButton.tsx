@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GoogleSignInButtonProps } from './types';
+import { depth } from '@/core/theme/elevation';
 
 const G = require('../../../assets/images/icons/gmb-google-g.png');
 
@@ -39,11 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: '#4285F4',
     padding: 2,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...depth.raised,
   },
   pressed: { backgroundColor: '#3367D6' },
   disabled: { opacity: 0.6 },

@@ -100,7 +100,19 @@ export async function appendFile(form: FormData, field: string, file: UploadFile
   form.append(field, new Blob([content as BlobPart], { type: file.type }), file.name);
 }
 
+/** The picked documents' copies the app deleted, in order ("*": all of them, at logout). */
+export const discardedDocuments: string[] = [];
+
+export async function discardPickedDocument(uri: string): Promise<void> {
+  discardedDocuments.push(uri);
+}
+
+export async function discardPickedDocuments(): Promise<void> {
+  discardedDocuments.push('*');
+}
+
 export function resetPickers(): void {
+  discardedDocuments.length = 0;
   pickerCalls.length = 0;
   documentAnswers.length = 0;
   cameraAnswers.length = 0;

@@ -1,5 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { Implements } from '../contract';
@@ -86,6 +86,27 @@ export async function pickPhoto(): Promise<ImagePickOutcome> {
 /** React Native's networking reads the file at `uri` itself when the part is given this way. */
 export async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {
   form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+}
+
+/** Where the document picker puts its copies (`copyToCacheDirectory`): the cache's "DocumentPicker". */
+const pickedFolder = () => new Directory(Paths.cache, 'DocumentPicker');
+
+/** A copy the picker made: a file right inside its folder, no way out of it. */
+function isPickedCopy(uri: string): boolean {
+  const folder = `${pickedFolder().uri.replace(/\/+$/, '')}/`;
+  const name = uri.startsWith(folder) ? uri.slice(folder.length) : '';
+  return name !== '' && !name.includes('/') && name !== '..' && name !== '.';
+}
+
+export async function discardPickedDocument(uri: string): Promise<void> {
+  if (!isPickedCopy(uri)) return;
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}
+
+export async function discardPickedDocuments(): Promise<void> {
+  const folder = pickedFolder();
+  if (folder.exists) folder.delete();
 }
 
 /** The compiler holds this file to the module's contract. */

@@ -33,6 +33,15 @@ function chooseFile(accept: string, capture?: 'environment'): Promise<File | nul
   });
 }
 
+// The object URLs of the picked documents not yet discarded. (A picture for the profile photo is
+// kept by its screen and lives as long as the page.)
+const kept = new Set<string>();
+
+if (typeof window !== 'undefined') {
+  // Lets a browser test (or a developer) see which picked documents the page still holds.
+  (window as unknown as { __torvanePicked?: () => string[] }).__torvanePicked = () => [...kept];
+}
+
 function describe(file: File): PickedDocument {
   return { name: file.name, type: file.type, uri: URL.createObjectURL(file), size: file.size };
 }
@@ -42,7 +51,10 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 export async function pickDocument(types: string[]): Promise<DocumentPickOutcome> {
   try {
     const file = await chooseFile(types.join(','));
-    return file ? { kind: 'picked', file: describe(file) } : { kind: 'cancelled' };
+    if (!file) return { kind: 'cancelled' };
+    const picked = describe(file);
+    kept.add(picked.uri);
+    return { kind: 'picked', file: picked };
   } catch (error) {
     return { kind: 'error', message: message(error) };
   }
@@ -72,6 +84,17 @@ export function pickPhoto(): Promise<ImagePickOutcome> {
 export async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {
   const bytes = await (await fetch(file.uri)).blob();
   form.append(field, new Blob([bytes], { type: file.type }), file.name);
+}
+
+/** The browser lets go of the file's bytes. */
+export async function discardPickedDocument(uri: string): Promise<void> {
+  if (!kept.delete(uri)) return;
+  URL.revokeObjectURL(uri);
+}
+
+export async function discardPickedDocuments(): Promise<void> {
+  kept.forEach((uri) => URL.revokeObjectURL(uri));
+  kept.clear();
 }
 
 /** The compiler holds this file to the module's contract. */

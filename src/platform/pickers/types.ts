@@ -48,4 +48,11 @@ export interface PickersModule {
    * name and its MIME type as the part's content type.
    */
   appendFile(form: FormData, field: string, file: UploadFile): Promise<void>;
+  /**
+   * Deletes the app's copy of a picked document (the ticket is sent or its form left). An address
+   * the document picker did not make is left alone.
+   */
+  discardPickedDocument(uri: string): Promise<void>;
+  /** Deletes every copy of a picked document the app still holds (logout). */
+  discardPickedDocuments(): Promise<void>;
 }

@@ -13,7 +13,11 @@ const openedListeners = new Set<(message: PushMessage) => void>();
 export const permissionRequests: number[] = [];
 /** Every notification the app posted, in order. */
 export const displayedNotifications: LocalNotification[] = [];
+/** The posted notifications not dismissed since. */
+export const inShade: LocalNotification[] = [];
 let initialQueries = 0;
+let tokenDeletions = 0;
+let dismissals = 0;
 
 export async function getPushToken(): Promise<string> {
   if (tokenError) throw tokenError;
@@ -48,6 +52,17 @@ export async function getInitialNotification(): Promise<PushMessage | null> {
 export async function displayNotification(notification: LocalNotification): Promise<void> {
   if (displayError) throw displayError;
   displayedNotifications.push(notification);
+  inShade.push(notification);
+}
+
+export async function forgetPushToken(): Promise<void> {
+  tokenDeletions += 1;
+  token = '';
+}
+
+export async function dismissNotifications(): Promise<void> {
+  dismissals += 1;
+  inShade.length = 0;
 }
 
 export function NotificationHost() {
@@ -94,6 +109,11 @@ export function initialQueryCount(): number {
   return initialQueries;
 }
 
+/** How often the app deleted its push token and cleared the shade. */
+export function pushSessionEnds() {
+  return { tokenDeletions, dismissals };
+}
+
 export function pushListenerCounts() {
   return { foreground: foregroundListeners.size, opened: openedListeners.size };
 }
@@ -105,6 +125,9 @@ export function resetPush(): void {
   initial = null;
   displayError = null;
   initialQueries = 0;
+  tokenDeletions = 0;
+  dismissals = 0;
+  inShade.length = 0;
   refreshListeners.clear();
   foregroundListeners.clear();
   openedListeners.clear();

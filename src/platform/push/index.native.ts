@@ -193,6 +193,16 @@ export async function displayNotification(notification: LocalNotification): Prom
   });
 }
 
+/** FCM deletes the token (Firebase's `deleteToken`); a new one is made when next asked for. */
+export async function forgetPushToken(): Promise<void> {
+  await Notifications.unregisterForNotificationsAsync();
+}
+
+/** The pushes the system showed and the app's own notifications alike. */
+export async function dismissNotifications(): Promise<void> {
+  await Notifications.dismissAllNotificationsAsync();
+}
+
 /** Android draws its notifications itself. */
 export function NotificationHost() {
   return null;

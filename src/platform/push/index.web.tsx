@@ -5,6 +5,7 @@ import { createFeed } from '../feed';
 import type { Implements } from '../contract';
 import type { LocalNotification, PushMessage, PushModule } from './types';
 import type * as Self from './index.web';
+import { depth } from '@/core/theme/elevation';
 
 /**
  * Preview twin of Firebase Cloud Messaging. A browser gets no FCM token, so there is none; the
@@ -27,6 +28,10 @@ interface PushDriver {
   deliver(message: Partial<PushMessage>): void;
   open(message: Partial<PushMessage>): void;
   shown(): LocalNotification[];
+  /** The posted notifications not dismissed since (the shade). */
+  inShade(): LocalNotification[];
+  /** Whether the preview's stand-in of the push token has been deleted (by a logout). */
+  tokenDeleted(): boolean;
 }
 
 interface Banner extends LocalNotification {
@@ -37,6 +42,8 @@ const foreground = new Set<(message: PushMessage) => void>();
 const opened = new Set<(message: PushMessage) => void>();
 const banners = createFeed<Banner>();
 const posted: LocalNotification[] = [];
+const shade = new Set<Banner>();
+let tokenDeleted = false;
 let nextId = 1;
 // A heads-up banner leaves the screen after a few seconds; the notification stays in the shade.
 const BANNER_LIFETIME_MS = 8000;
@@ -58,6 +65,8 @@ function driver(): PushDriver | undefined {
     deliver: (m) => foreground.forEach((l) => l(normalise(m))),
     open: (m) => opened.forEach((l) => l(normalise(m))),
     shown: () => [...posted],
+    inShade: () => [...shade].map(({ id: _id, ...notification }) => notification),
+    tokenDeleted: () => tokenDeleted,
   };
   w.__torvanePush = full;
   return full;
@@ -97,8 +106,19 @@ export async function getInitialNotification(): Promise<PushMessage | null> {
 export async function displayNotification(notification: LocalNotification): Promise<void> {
   posted.push(notification);
   const banner = { ...notification, id: nextId++ };
+  shade.add(banner);
   banners.push(banner);
   setTimeout(() => banners.remove(banner), BANNER_LIFETIME_MS);
+}
+
+/** A browser has no token to delete; the preview notes that the app asked. */
+export async function forgetPushToken(): Promise<void> {
+  tokenDeleted = true;
+}
+
+export async function dismissNotifications(): Promise<void> {
+  shade.clear();
+  banners.clear();
 }
 
 /** Draws the posted notifications over the app, as the phone's heads-up banners. */
@@ -117,6 +137,8 @@ export function NotificationHost() {
           style={styles.banner}
           onPress={() => {
             banners.remove(b);
+            // A tapped notification leaves the shade, as Android's do.
+            shade.delete(b);
             opened.forEach((l) => l(normalise({ data: b.data })));
           }}
         >
@@ -152,11 +174,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
+    ...depth.overlay,
   },
   texts: { flex: 1 },
   app: { fontSize: 11, color: '#5f5f5f', marginBottom: 2 },

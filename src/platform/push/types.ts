@@ -41,6 +41,13 @@ export interface PushModule {
   getInitialNotification(): Promise<PushMessage | null>;
   /** Posts a notification now, on the app's own channel. */
   displayNotification(notification: LocalNotification): Promise<void>;
+  /**
+   * Deletes the device's push token (logout): messages sent to it no longer arrive, and the next
+   * `getPushToken` gets a new one.
+   */
+  forgetPushToken(): Promise<void>;
+  /** Removes every notification of the app from the shade (logout). */
+  dismissNotifications(): Promise<void>;
   /** Draws posted notifications where the platform does not (the web preview). */
   NotificationHost: ComponentType;
 }

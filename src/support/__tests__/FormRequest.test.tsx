@@ -5,16 +5,21 @@ import { initialCustomerState } from '@/businesses/customerSlice';
 import { config } from '@/config';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
 import type { BusinessRecord } from '@/core/types';
-import { currentStack } from '@/navigation/navigation';
+import { currentStack, goBack } from '@/navigation/navigation';
 import type { RouteName } from '@/navigation/types';
-import { fakeDocument, pickerCalls, queueDocument } from '@/platform/pickers/fake';
+import {
+  discardedDocuments,
+  fakeDocument,
+  pickerCalls,
+  queueDocument,
+} from '@/platform/pickers/fake';
 import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
 import { FILE_ICONS, MAX_FILE_BYTES } from '../attachments';
 import { startMediaGate } from './mediaGate';
 import { LOAD_FAULTS, UNREACHABLE, type Fault } from '../../../test/faults';
-import { watchFlag } from '../../../test/waits';
+import { settle, watchFlag } from '../../../test/waits';
 import { UPLOAD, withWireServer } from '../../../test/wireServer';
 
 const CREATE = '/app/support/create';
@@ -349,31 +354,78 @@ describe('FormRequest: sending', () => {
     },
   );
 
-  it('ends on Home with the msg whatever the answer says, as the backend decides', async () => {
-    wire.reply(CREATE, {
-      body: { status: false, msg: 'Please select a business for this ticket' },
-    });
-    open();
-    fillIn();
-    await send();
-    await waitFor(() => expect(currentStack()).toEqual(['Home']));
-    expect(toastMessages()).toEqual(['Please select a business for this ticket']);
-  });
-
   it.each([
-    ['an HTTP error', { status: 500, body: { status: false, msg: 'boom' } }],
-    ['a time-out', { hang: true }],
-    ['a body that is not JSON', { raw: '<html>oops</html>' }],
-  ])('on %s of the ticket call says "Request Failed" and keeps the form', async (_case, reply) => {
+    ['an HTTP error', { status: 500, body: { status: false, msg: 'boom' } }, 'Request Failed'],
+    ['a time-out', { hang: true }, 'Request Failed'],
+    ['a body that is not JSON', { raw: '<html>oops</html>' }, 'Request Failed'],
+    [
+      'status false with a msg',
+      { body: { status: false, msg: 'Please select a business for this ticket' } },
+      'Please select a business for this ticket',
+    ],
+    ['status false without a msg', { body: { status: false } }, 'Request Failed'],
+    ['null', { raw: 'null' }, 'Request Failed'],
+    ['an empty list', { body: [] }, 'Request Failed'],
+    ['a number', { raw: '42' }, 'Request Failed'],
+    ['a text', { raw: '"ok"' }, 'Request Failed'],
+  ])('on %s of the ticket call tells why and keeps the form', async (_case, reply, toast) => {
     wire.reply(CREATE, reply);
     open();
     await attach(fakeDocument({ name: 'a.pdf' }));
     fillIn();
     await send();
-    await waitFor(() => expect(toastMessages()).toEqual(['Request Failed']));
+    await waitFor(() => expect(toastMessages()).toEqual([toast]));
     expect(sendButton()).not.toBeDisabled();
     expect(screen.getByDisplayValue('Since this morning')).toBeTruthy();
     expect(screen.getByText('a.pdf')).toBeTruthy();
     expect(currentStack()).toEqual(['Home', 'ServiceRequest', 'Request Form']);
+  });
+});
+
+describe('FormRequest: the picked files’ copies', () => {
+  const a = () => fakeDocument({ name: 'a.pdf', uri: 'file:///cache/DocumentPicker/a.pdf' });
+  const b = () => fakeDocument({ name: 'b.pdf', uri: 'file:///cache/DocumentPicker/b.pdf' });
+
+  it('are deleted once the ticket is sent and the form has left', async () => {
+    open();
+    await attach(a(), b());
+    fillIn();
+    await send();
+    await waitFor(() => expect(currentStack()).toEqual(['Home']));
+    await waitFor(() =>
+      expect([...discardedDocuments].sort()).toEqual([
+        'file:///cache/DocumentPicker/a.pdf',
+        'file:///cache/DocumentPicker/b.pdf',
+      ]),
+    );
+  });
+
+  it('stay while a refused ticket keeps the form, and go when the merchant leaves it', async () => {
+    wire.reply(CREATE, { body: { status: false, msg: 'Not now' } });
+    open();
+    await attach(a());
+    fillIn();
+    await send();
+    await waitFor(() => expect(toastMessages()).toEqual(['Not now']));
+    await settle();
+    expect(discardedDocuments).toEqual([]);
+    act(() => goBack());
+    await waitFor(() => expect(discardedDocuments).toEqual(['file:///cache/DocumentPicker/a.pdf']));
+  });
+
+  it('go as soon as the form lets a file go: removed, or too large to attach', async () => {
+    open();
+    await attach(a(), b());
+    fireEvent.press(screen.getByLabelText('Delete a.pdf'));
+    await attach(
+      fakeDocument({ uri: 'file:///cache/DocumentPicker/big.pdf', size: MAX_FILE_BYTES + 1 }),
+    );
+    await waitFor(() =>
+      expect(discardedDocuments).toEqual([
+        'file:///cache/DocumentPicker/a.pdf',
+        'file:///cache/DocumentPicker/big.pdf',
+      ]),
+    );
+    expect(screen.getByText('b.pdf')).toBeTruthy();
   });
 });

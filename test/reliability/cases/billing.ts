@@ -187,6 +187,7 @@ export const billingCases: RequestCase[] = [
   ),
   {
     name: 'invoice download ("Download" on the transactions screen)',
+    keepsSessionOn401: 'the download goes around the REST client, and a failed one says nothing',
     path: '/app/download-transaction/*',
     method: 'GET',
     prepare: async (ctx) => {

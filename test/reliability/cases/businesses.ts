@@ -103,6 +103,7 @@ export const businessesCases: RequestCase[] = [
   tab('GetBusinessServices', '/app/merchant/services', 'Services', 'Subscriptions'),
   {
     name: 'invoice download ("Download" on the "Trans-info" tab)',
+    keepsSessionOn401: 'the download goes around the REST client, and a failed one says nothing',
     path: '/app/download-transaction/*',
     method: 'GET',
     prepare: async (ctx) => {

@@ -5,13 +5,17 @@ import { initialDashboardState } from '@/home/dashboardSlice';
 import { initialServiceState } from '@/home/serviceStateSlice';
 import { currentRoute } from '@/navigation/navigation';
 import { fakePicture, queueCamera } from '@/platform/pickers/fake';
+import { SESSION_ENDED } from '@/session/logout';
 
 import type { RequestCase } from '../harness/matrix';
 import { openRoute, press, pressLabel, pressText, pullToRefresh, reopen } from '../harness/open';
 import { settle } from '../../waits';
+import { CATALOGUE } from '../../../devserver/seed/catalogue';
 import { notLinkedGmb, notificationsOf } from './data';
 
 const RF = 'Request Failed';
+/** A service of the stand-in's catalogue (an unknown one is refused). */
+const ENQUIRED = CATALOGUE[0]._id;
 const FETCHED = 'Data fetched successfully';
 const AUTHORIZED = 'Authorization completed.';
 const ANSWERED: string[] = ['slow answer', 'reverse order'];
@@ -94,7 +98,7 @@ export const homeCases: RequestCase[] = [
       read: (s) => s.dashboard.allservices,
     },
     send: (ctx) => {
-      openRoute(ctx, 'EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' });
+      openRoute(ctx, 'EnquiryForm', { name: 'Service Enquiry Form', sid: ENQUIRED });
     },
     again: () => reopen('EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' }),
     flags: (s) => [s.dashboard.isLoading],
@@ -106,7 +110,7 @@ export const homeCases: RequestCase[] = [
     name: 'postEnquiryForm ("Submit form")',
     path: '/app/enquiry',
     prepare: async (ctx) => {
-      openRoute(ctx, 'EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' });
+      openRoute(ctx, 'EnquiryForm', { name: 'Service Enquiry Form', sid: ENQUIRED });
       await settle();
       fireEvent.changeText(screen.getByLabelText('Your query'), 'What does it cost?');
     },
@@ -114,19 +118,19 @@ export const homeCases: RequestCase[] = [
 
     send: () => pressText('Submit form'),
     again: async () => {
-      await reopen('EnquiryForm', { name: 'Service Enquiry Form', sid: 'x' });
+      await reopen('EnquiryForm', { name: 'Service Enquiry Form', sid: ENQUIRED });
       fireEvent.changeText(screen.getByLabelText('Your query'), 'What does it cost?');
       await pressText('Submit form');
     },
     flags: (s) => [s.dashboard.isLoading],
-    // Any answer with a body says the request arrived.
+    // Only an acknowledgement says the request arrived; a refusal keeps the form.
     toasts: {
       failure: [RF],
-      statusFalse: ['Service Request Sent'],
+      statusFalse: ['Not now'],
       success: ['Service Request Sent'],
     },
     after: (_ctx, fault) => {
-      const answered = [...ANSWERED, 'status false'].includes(fault);
+      const answered = ANSWERED.includes(fault);
       expect(currentRoute()).toBe(answered ? 'Home' : 'EnquiryForm');
       if (!answered) expect(screen.getByDisplayValue('What does it cost?')).toBeTruthy();
     },
@@ -168,6 +172,8 @@ export const accountCases: RequestCase[] = [
       // No access token came back: Google would refuse the listing.
       statusFalse: [AUTHORIZED, RF],
       success: [AUTHORIZED],
+      // Google's sign-in said its part before the backend refused the session.
+      'HTTP 401': [AUTHORIZED, SESSION_ENDED],
     },
     after: (_ctx, fault) => {
       const dialog = screen.queryByTestId('select-location-dialog');
@@ -176,6 +182,7 @@ export const accountCases: RequestCase[] = [
   },
   {
     name: "GetLocationList (Google's location list)",
+    keepsSessionOn401: 'Google refuses its own token, not the session',
     path: '/google/v1/accounts/*',
     method: 'GET',
     host: 'googleApiUrl',
@@ -241,6 +248,7 @@ export const accountCases: RequestCase[] = [
   },
   {
     name: 'media upload (profile photo from the camera)',
+    keepsSessionOn401: 'the media store explains a refusal in its answer',
     path: '/upload/media',
     host: 'mediaUrl',
     prepare: async (ctx) => {

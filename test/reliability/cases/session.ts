@@ -18,6 +18,7 @@ const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-
 export const sessionCases: RequestCase[] = [
   {
     name: 'Login ("NEXT")',
+    keepsSessionOn401: 'a sign-in request carries no session token',
     path: '/public/login',
     prepare: async (ctx) => {
       // Nobody is signed in on the login screen, or it would go on to the home tabs.
@@ -51,6 +52,7 @@ export const sessionCases: RequestCase[] = [
   },
   {
     name: 'Login again ("Resend" on the OTP screen)',
+    keepsSessionOn401: 'a sign-in request carries no session token',
     path: '/public/login',
     prepare: async (ctx) => {
       resetSecureStore();
@@ -86,6 +88,7 @@ export const sessionCases: RequestCase[] = [
   },
   {
     name: 'PostOTP ("Verify")',
+    keepsSessionOn401: 'a sign-in request carries no session token',
     path: '/public/verify-otp',
     prepare: async (ctx) => {
       resetSecureStore();

@@ -88,6 +88,7 @@ export const supportCases: RequestCase[] = [
   },
   {
     name: 'media upload (a ticket attachment, "Send Request")',
+    keepsSessionOn401: 'the media store explains a refusal in its answer',
     path: '/upload/media',
     host: 'mediaUrl',
     prepare: async (ctx) => {
@@ -136,10 +137,10 @@ export const supportCases: RequestCase[] = [
       await openFilledFormAgain(ctx);
       await pressText('Send Request');
     },
-    // Any answer ends the form with its `msg`.
+    // An acknowledgement ends the form with its `msg`; a refusal keeps it, with its `msg`.
     toasts: { failure: [RF], statusFalse: ['Not now'], success: [/Ticket .* raised/] },
     after: (_ctx, fault) => {
-      const sent = [...ANSWERED, 'status false'].includes(fault);
+      const sent = ANSWERED.includes(fault);
       expect(currentRoute()).toBe(sent ? 'Home' : 'Request Form');
       if (!sent) expect(screen.getByDisplayValue('Invoice missing')).toBeTruthy();
     },

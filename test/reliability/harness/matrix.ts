@@ -9,7 +9,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { RootState } from '@/core/store';
 import { rootReducer } from '@/core/store/rootReducer';
 import type { AppStore } from '@/core/store/store';
+import { currentStack } from '@/navigation/navigation';
+import { secureValues } from '@/platform/secureStore/fake';
 import { toastMessages } from '@/platform/toast/fake';
+import { SESSION_ENDED } from '@/session/logout';
 
 import { FAULTS, layFault, MATRIX_FAULTS, type Laid, type MatrixFault } from '../../faults';
 import { ended, endedAt } from '../../requests';
@@ -55,6 +58,12 @@ export interface RequestCase {
     statusFalse: Expected[];
     success: Expected[];
   } & Partial<Record<FaultName, Expected[]>>;
+  /**
+   * Why HTTP 401 does not end the session here (a request without the session token, or one that
+   * goes around the REST client); it is then a failure like any other. Any other request that
+   * the backend answers 401 ends the session: the login screen, the one notice, nothing kept.
+   */
+  keepsSessionOn401?: string;
   /** Faults that cannot happen to this request, with the reason. */
   notApplicable?: Partial<Record<FaultName, string>>;
   /** The answer is a file, not JSON: no malformed-JSON runs. */
@@ -81,9 +90,14 @@ export interface RequestCase {
 
 const TIMEOUT_MS = 150;
 
+/** The backend refused the session token: the session ends as a logout does. */
+const endsSession = (c: RequestCase, fault: FaultName) =>
+  fault === 'HTTP 401' && c.keepsSessionOn401 === undefined;
+
 function expectedFor(c: RequestCase, fault: FaultName): Expected[] {
   const own = c.toasts[fault];
   if (own) return own;
+  if (endsSession(c, fault)) return [SESSION_ENDED];
   if (fault === 'status false') return c.toasts.statusFalse;
   if (fault === 'slow answer') return c.toasts.success;
   if (fault === 'reverse order') return [...c.toasts.success, ...c.toasts.success];
@@ -198,11 +212,23 @@ async function check(c: RequestCase, fault: FaultName, ctx: Ctx) {
   expect(busyIndicators()).toEqual([]);
   expect(disabledControls().filter((l) => !c.allowDisabled?.test(l))).toEqual([]);
   expect(rendersSomething()).toBe(true);
+  if (endsSession(c, fault)) {
+    // Nothing of the merchant is left, and the login screen alone is open.
+    expect(currentStack()).toEqual(['Login']);
+    expect(secureValues.get('token')).toBe('');
+    if (ctx.store) expect(withoutPersist(ctx.store.getState())).toEqual(initialState);
+    return;
+  }
   if (c.keeps && ctx.store && KEPT_AFTER.includes(fault) && !c.keeps.except?.includes(fault)) {
     const before = c.keeps.read({ ...initialState, ...held } as RootState);
     expect(c.keeps.read(ctx.store.getState())).toEqual(before);
   }
   await c.after?.(ctx, fault);
+}
+
+function withoutPersist(state: RootState): RootState {
+  const { _persist: _p, ...slices } = state as RootState & { _persist?: unknown };
+  return slices as RootState;
 }
 
 /** The table of a suite: every case × every fault that can happen to it. */

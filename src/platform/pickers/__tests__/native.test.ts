@@ -7,7 +7,9 @@ import { loadAdapter } from '../../../../test/nativeKits';
 import type { PickersModule } from '../types';
 
 const sizes = new Map<string, number>();
-/** The native file object the kit's File builds on: here it knows only sizes. */
+/** The files on the phone's disk, by address. */
+const disk = new Set<string>();
+/** The native file object the kit's File builds on: it knows sizes and what is on disk. */
 class FileSystemFile {
   uri: string;
   constructor(uri: string) {
@@ -16,6 +18,27 @@ class FileSystemFile {
   validatePath() {}
   get size() {
     return sizes.get(this.uri) ?? 0;
+  }
+  get exists() {
+    return disk.has(this.uri);
+  }
+  delete() {
+    if (!disk.delete(this.uri)) throw new Error(`File '${this.uri}' does not exist`);
+  }
+}
+/** A folder exists while a file is in it; deleting it deletes them all. */
+class FileSystemDirectory {
+  uri: string;
+  constructor(uri: string) {
+    this.uri = uri.endsWith('/') ? uri : `${uri}/`;
+  }
+  validatePath() {}
+  get exists() {
+    return [...disk].some((f) => f.startsWith(this.uri));
+  }
+  delete() {
+    if (!this.exists) throw new Error(`Directory '${this.uri}' does not exist`);
+    [...disk].filter((f) => f.startsWith(this.uri)).forEach((f) => disk.delete(f));
   }
 }
 
@@ -30,16 +53,22 @@ let pickers: PickersModule;
 
 beforeEach(() => {
   sizes.clear();
+  disk.clear();
   for (const fn of [ExpoDocumentPicker.getDocumentAsync, ...Object.values(ExponentImagePicker)]) {
     fn.mockReset();
   }
   ExponentImagePicker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true });
   pickers = loadAdapter<PickersModule>(require.resolve('../index.native'), {
-    expo: { ExpoDocumentPicker, ExponentImagePicker, FileSystem: { FileSystemFile } },
+    expo: {
+      ExpoDocumentPicker,
+      ExponentImagePicker,
+      FileSystem: { FileSystemFile, FileSystemDirectory, cacheDirectory: `${APP}/cache/` },
+    },
   }).adapter;
 });
 
-const CACHE = 'file:///data/user/0/com.torvane.merchant/cache/DocumentPicker';
+const APP = 'file:///data/user/0/com.torvane.merchant';
+const CACHE = `${APP}/cache/DocumentPicker`;
 
 describe('the document picker', () => {
   it.each([
@@ -164,4 +193,29 @@ it('adds a file to a form as the part React Native uploads from its address', as
       },
     },
   ]);
+});
+
+describe('the picked documents’ copies', () => {
+  it('deletes one copy the picker made, and nothing outside its folder', async () => {
+    const others = [
+      `${APP}/files/invoice.pdf`,
+      `${APP}/cache/ImagePicker/p1.jpg`,
+      `${CACHE}/../ImagePicker/p1.jpg`,
+      `${CACHE}-old/a.pdf`,
+      'content://com.android.providers.downloads/document/12',
+    ];
+    [`${CACHE}/a.pdf`, `${CACHE}/b.pdf`, ...others].forEach((f) => disk.add(f));
+    await pickers.discardPickedDocument(`${CACHE}/a.pdf`);
+    for (const other of others) await pickers.discardPickedDocument(other);
+    // A copy already gone is no error.
+    await pickers.discardPickedDocument(`${CACHE}/a.pdf`);
+    expect([...disk].sort()).toEqual([`${CACHE}/b.pdf`, ...others].sort());
+  });
+
+  it('deletes them all at logout, also when there are none', async () => {
+    [`${CACHE}/a.pdf`, `${CACHE}/b.docx`, `${APP}/files/invoice.pdf`].forEach((f) => disk.add(f));
+    await pickers.discardPickedDocuments();
+    expect([...disk]).toEqual([`${APP}/files/invoice.pdf`]);
+    await expect(pickers.discardPickedDocuments()).resolves.toBeUndefined();
+  });
 });

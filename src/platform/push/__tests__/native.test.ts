@@ -12,7 +12,11 @@ const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 
 function natives() {
   return {
-    ExpoPushTokenManager: { getDevicePushTokenAsync: jest.fn(async () => 'fcm-token-1') },
+    ExpoPushTokenManager: {
+      getDevicePushTokenAsync: jest.fn(async () => 'fcm-token-1'),
+      unregisterForNotificationsAsync: jest.fn(async () => null),
+    },
+    ExpoNotificationPresenter: { dismissAllNotificationsAsync: jest.fn(async () => null) },
     ExpoNotificationsEmitter: {
       getLastNotificationResponse: jest.fn((): unknown => null),
       clearLastNotificationResponse: jest.fn(),
@@ -34,7 +38,6 @@ function natives() {
     ExpoBackgroundNotificationTasksModule: {},
     ExpoNotificationCategoriesModule: {},
     ExpoNotificationChannelGroupManager: {},
-    ExpoNotificationPresenter: {},
     ExpoTopicSubscriptionModule: {},
     // Nothing saved: Expo's own server registration (which the app does not use) stays off.
     NotificationsServerRegistrationModule: { getRegistrationInfoAsync: async () => null },
@@ -265,5 +268,23 @@ describe('opened notifications', () => {
       }),
     );
     expect(await push.getInitialNotification()).toBeNull();
+  });
+});
+
+describe('at logout', () => {
+  it('deletes the device token (FCM’s deleteToken) and clears the app’s notifications', async () => {
+    await push.forgetPushToken();
+    await push.dismissNotifications();
+    expect(native.ExpoPushTokenManager.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(native.ExpoNotificationPresenter.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a native failure on, for logout to go on past it', async () => {
+    load((n) =>
+      n.ExpoPushTokenManager.unregisterForNotificationsAsync.mockRejectedValue(
+        new Error('Unable to get Firebase Messaging instance'),
+      ),
+    );
+    await expect(push.forgetPushToken()).rejects.toThrow('Firebase');
   });
 });

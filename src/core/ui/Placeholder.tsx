@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors, SkeletonLoading } from '@/core/theme';
+import { colors, radii, depth, SkeletonLoading } from '@/core/theme';
 
 /** One bar of a placeholder: its width in per cent of its row, and its height. */
 export interface Bar {
@@ -12,7 +12,8 @@ export interface Bar {
 export const pct = (n: number) => `${n}%` as DimensionValue;
 
 // The shimmer paints the plain views it is given, so shapes are made by these functions (which
-// return views) rather than by components of their own. A shape's colour shows only until the
+// return views) rather than by components of their own: the preview's shimmer paints a component
+// of its own as one shape and never looks inside it. A shape's colour shows only until the
 // shimmer has measured it.
 
 export function shape(width: DimensionValue, height: number, key?: string | number, radius = 4) {
@@ -34,15 +35,17 @@ export function ShimmerCard({
   height,
   width = '98%',
   padding = 12,
+  testID = 'placeholder-card',
   children,
 }: {
   height: number;
   width?: DimensionValue;
   padding?: number;
+  testID?: string;
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.card, { height, width, padding }]} testID="placeholder-card">
+    <View style={[styles.card, { height, width, padding }]} testID={testID}>
       <SkeletonLoading background={colors.primary} highlight="#ffffff">
         {children}
       </SkeletonLoading>
@@ -55,14 +58,17 @@ export function PlaceholderList({
   count,
   Card,
   inset = 4,
+  testID,
 }: {
   count: number;
   Card: ComponentType;
   inset?: number;
+  testID?: string;
 }) {
   return (
     <View
       style={[styles.list, { paddingHorizontal: inset }]}
+      testID={testID}
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
     >
@@ -79,14 +85,10 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     marginBottom: 10,
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...depth.card,
   },
   list: { paddingTop: 10 },
 });
