@@ -204,7 +204,6 @@ test('the large merchant’s save, more than the browser keeps, leaves the last 
   // The saves of those lists have had their turns (the app writes a second or so after a change).
   await page.waitForTimeout(4_000);
   const last = await savedStore(page);
-  console.log('saved store', { fitted, last });
   // Whatever is there is whole: the header never names a piece that is not stored.
   expect([fitted.whole, last.whole]).toEqual([true, true]);
   expect(last.chars).toBeGreaterThanOrEqual(fitted.chars);
