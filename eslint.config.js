@@ -17,6 +17,8 @@ const nativeKits = [
   'expo-file-system',
   'expo-file-system/legacy',
   'expo-intent-launcher',
+  'expo-sharing',
+  'expo-clipboard',
   'expo-document-picker',
   'expo-image-picker',
   '@react-native-community/netinfo',

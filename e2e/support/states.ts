@@ -374,6 +374,16 @@ export const walks: Walk[] = [
       await expect(page.getByTestId('transaction-paid').first()).toBeVisible();
       await quiet(page);
       await snap('transactions');
+      const paid = page.getByTestId('transaction-paid').first();
+      await paid.getByRole('button', { name: 'Copy order number', exact: true }).click();
+      await expect(page.getByTestId('toast').filter({ hasText: 'Copied' })).toBeVisible();
+      await snap('transactions-copied');
+      await quiet(page);
+      await standIn.fault({ path: '/app/download-transaction/*', delayMs: 2500, times: 1 });
+      await paid.getByRole('button', { name: 'Share' }).click();
+      await expect(paid.getByRole('button', { name: 'Share' })).toBeDisabled();
+      await snap('transactions-invoice-busy');
+      await expect(paid.getByRole('button', { name: 'Share' })).toBeEnabled({ timeout: 10_000 });
       await scrollTo(page.getByTestId('transaction-failed').first());
       await snap('transactions-failed-payment');
       await back(page);
@@ -819,6 +829,10 @@ export const walks: Walk[] = [
       await expect(page.getByText('Ticket received, forwarded to the web team.')).toBeVisible();
       await quiet(page);
       await snap('ticket-history');
+      await page.getByRole('button', { name: 'Copy ticket number', exact: true }).click();
+      await expect(page.getByTestId('toast').filter({ hasText: 'Copied' })).toBeVisible();
+      await snap('ticket-copied');
+      await quiet(page);
       await back(page);
       await page.getByRole('button', { name: 'Ticket TKT1004' }).click();
       await expect(page.getByText('No Transactions available')).toBeVisible();

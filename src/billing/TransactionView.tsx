@@ -11,8 +11,8 @@ import type { TransactionRecord } from '@/core/types';
 import { Screen } from '@/core/ui/Screen';
 
 import { billingArt } from './art';
-import { AmountRow, billingList, DownloadButton, NoDataCard } from './components';
-import { handleDownloadTransaction } from './invoice';
+import { AmountRow, billingList, DownloadButton, NoDataCard, ShareInvoiceButton } from './components';
+import { handleDownloadTransaction, shareInvoice } from './invoice';
 import { getTransection } from './loads';
 import { LoaderList, TransactionViewLoader } from './loaders';
 
@@ -23,9 +23,10 @@ interface CardProps {
   item: TransactionRecord;
   downloading: boolean;
   onDownload: (id: string) => void;
+  onShare: (item: TransactionRecord) => void;
 }
 
-function TransactionCard({ item, downloading, onDownload }: CardProps) {
+function TransactionCard({ item, downloading, onDownload, onShare }: CardProps) {
   const paid = item.status === 'paid';
   return (
     <View
@@ -62,13 +63,23 @@ function TransactionCard({ item, downloading, onDownload }: CardProps) {
         <>
           <View style={styles.rule} />
           <AmountRow label="Payment mode" value={asText(item.json?.method, 'line')} />
-          <AmountRow label="Order number" value={asText(item.json?.order_id, 'line')} />
+          <AmountRow
+            label="Order number"
+            value={asText(item.json?.order_id, 'line')}
+            copy="order number"
+          />
+        </>
+      ) : null}
+      <AmountRow label="Transaction ID" value={asText(item._id, 'line')} copy="transaction ID" />
+      {paid ? (
+        <View style={styles.invoice}>
           <DownloadButton
             downloading={downloading}
             onPress={() => onDownload(item._id ?? '')}
             style={styles.download}
           />
-        </>
+          <ShareInvoiceButton busy={downloading} onPress={() => onShare(item)} />
+        </View>
       ) : null}
     </View>
   );
@@ -106,6 +117,7 @@ export function TransactionView() {
             item={item}
             downloading={downloading}
             onDownload={(id) => void handleDownloadTransaction(id, setDownloading)}
+            onShare={(t) => void shareInvoice(t._id ?? '', t.json?.order_id, setDownloading)}
           />
         )}
       />
@@ -129,5 +141,6 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   whenIcon: { width: 18, height: 18, marginRight: 8 },
   whenText: { fontSize: 13, color: colors.gray, fontFamily: fonts.primaryRegular, flex: 1 },
-  download: { marginTop: 12 },
+  invoice: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  download: { flex: 1 },
 });

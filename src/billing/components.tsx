@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { cardSurface, colors, fonts } from '@/core/theme';
 import { AppButton } from '@/core/ui/Button';
+import { CopyValue } from '@/core/ui/CopyValue';
 import { EmptyCard } from '@/core/ui/Feedback';
 
 import { billingArt } from './art';
@@ -47,27 +48,62 @@ export function DownloadButton({
   );
 }
 
-/** A label at the left and its value at the right. */
+/** A label at the left and its value at the right; `copy` names an id the merchant may copy. */
 export function AmountRow({
   label,
   value,
   valueColor,
   strong,
+  copy,
 }: {
   label: string;
   value: string;
   valueColor?: string;
   strong?: boolean;
+  copy?: string;
 }) {
+  const valueStyle = [
+    styles.value,
+    strong && styles.strong,
+    valueColor ? { color: valueColor } : null,
+  ];
   return (
     <View style={styles.row}>
       <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
-      <Text
-        style={[styles.value, strong && styles.strong, valueColor ? { color: valueColor } : null]}
-      >
-        {value}
-      </Text>
+      {copy ? (
+        <CopyValue value={value} what={copy} style={valueStyle} />
+      ) : (
+        <Text style={valueStyle}>{value}</Text>
+      )}
     </View>
+  );
+}
+
+/**
+ * "Share" beside an invoice's "Download": it runs under the same busy flag, so while either runs
+ * both are disabled and busy.
+ */
+export function ShareInvoiceButton({
+  busy,
+  onPress,
+  disabled = false,
+}: {
+  busy: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <AppButton
+      kind="secondary"
+      icon="share-variant"
+      busy={busy}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityLabel="Share"
+      style={styles.share}
+    >
+      Share
+    </AppButton>
   );
 }
 
@@ -81,4 +117,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: colors.gray, fontFamily: fonts.primaryRegular },
   value: { fontSize: 15, color: colors.darkGray, fontFamily: fonts.primarySemiBold },
   strong: { fontFamily: fonts.primaryBold, color: colors.black, fontSize: 16 },
+  share: { backgroundColor: colors.white },
 });

@@ -6,7 +6,9 @@ import { useBusyFlag } from '@/core/api/busy';
 import { asText } from '@/core/format/text';
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch } from '@/core/store';
+import { copyToClipboard } from '@/core/ui/CopyValue';
 import { showAlert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert/types';
 import {
   openRazorpayCheckout,
   RazorpayCheckoutError,
@@ -26,6 +28,12 @@ export const CASHFREE_SUBMITTED_TITLE = 'Payment submitted';
 /** The order id on a line of its own, as the merchant would read it out to support. */
 export const cashfreeSubmitted = (orderId: string) =>
   `Your payment will show under Transactions once it is confirmed.\nOrder ${asText(orderId, 'line')}`;
+
+/** An outcome dialog's buttons: "Copy" puts the gateway's id on the clipboard, "OK" closes. */
+export function outcomeButtons(id: string): AlertButton[] | undefined {
+  if (!id) return undefined;
+  return [{ text: 'Copy', onPress: () => void copyToClipboard(id) }, { text: 'OK' }];
+}
 
 /**
  * What a Razorpay checkout that ended without a payment tells the merchant: nothing when they
@@ -53,7 +61,7 @@ export function usePayment(subscriptionId: unknown) {
       setCashfreeCallbacks({
         onVerify: (orderId) => {
           void reloadAfterPayment(dispatch);
-          showAlert(CASHFREE_SUBMITTED_TITLE, cashfreeSubmitted(orderId));
+          showAlert(CASHFREE_SUBMITTED_TITLE, cashfreeSubmitted(orderId), outcomeButtons(orderId));
         },
         onError: (message) => {
           void reloadAfterPayment(dispatch);
@@ -84,7 +92,8 @@ export function usePayment(subscriptionId: unknown) {
       (result) => {
         pay.set(false);
         void reloadAfterPayment(dispatch);
-        showAlert('', `Success: ${asText(result?.razorpay_payment_id, 'line')}`);
+        const paymentId = asText(result?.razorpay_payment_id, 'line');
+        showAlert('', `Success: ${paymentId}`, outcomeButtons(paymentId));
       },
       // Pay is usable again either way.
       (error: unknown) => {

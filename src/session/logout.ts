@@ -6,7 +6,7 @@ import { useAppDispatch, type AppDispatch } from '@/core/store';
 import { persistConfig } from '@/core/store/persistence';
 import { resetSession } from '@/core/store/rootReducer';
 import { resetTo } from '@/navigation/navigation';
-import { deleteInvoiceFile } from '@/platform/files';
+import { deleteInvoiceFile, deleteSharedCopies } from '@/platform/files';
 import { discardPickedDocuments } from '@/platform/pickers';
 import { dismissNotifications, forgetPushToken } from '@/platform/push';
 import { setItem } from '@/platform/secureStore';
@@ -32,8 +32,9 @@ const LOGOUT_STEPS: readonly LogoutStep[] = [
   (dispatch) => dispatch(resetSession()),
   // The stack becomes the login screen alone, so that back cannot return to signed-in screens.
   () => resetTo('Login'),
-  // The last downloaded invoice.
+  // The last downloaded invoice, and the copies made for sharing.
   () => deleteInvoiceFile(),
+  () => deleteSharedCopies(),
   // The device's push token: the backend's messages for this merchant stop reaching the phone,
   // and the next sign-in registers a new one.
   () => forgetPushToken(),

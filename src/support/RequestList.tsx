@@ -8,6 +8,7 @@ import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { DATE_TIME_TIGHT, formatDate } from '@/core/format/date';
 import { cardSurface, colors, fonts } from '@/core/theme';
+import { CopyValue } from '@/core/ui/CopyValue';
 import type { TicketDetailRecord, TicketHistoryEntry } from '@/core/types';
 import { Screen } from '@/core/ui/Screen';
 import type { RootStackParamList } from '@/navigation/types';
@@ -88,7 +89,14 @@ export function RequestList() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <WidePicture source={picture} style={styles.picture} />
-          <Field label="Ticket Number: " value={data.ticketNo} />
+          <View style={styles.ticketNo}>
+            <Text style={[styles.field, styles.fieldLabel, styles.inRow]}>Ticket Number: </Text>
+            <CopyValue
+              value={asText(data.ticketNo)}
+              what="ticket number"
+              style={[styles.field, styles.fieldValue, styles.inRow]}
+            />
+          </View>
           <Field label="Subject: " value={data.subject} />
           <Field label="Description: " value={data.desc} />
           <Text style={styles.heading} accessibilityRole="header">
@@ -117,6 +125,8 @@ const styles = StyleSheet.create({
   field: { fontSize: 15, lineHeight: 22, marginBottom: 6, color: colors.darkGray },
   fieldLabel: { fontFamily: fonts.primaryBold, color: colors.darkGray },
   fieldValue: { fontFamily: fonts.primaryRegular, color: colors.gray },
+  ticketNo: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  inRow: { marginBottom: 0 },
   status: { fontFamily: fonts.primaryBold },
   heading: {
     fontFamily: fonts.primaryBold,

@@ -17,7 +17,7 @@ import {
   toggleDrawer,
 } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert/fake';
-import { savedFiles } from '@/platform/files/fake';
+import { savedFiles, sharedCopies } from '@/platform/files/fake';
 import { resetSecureStore, secureValues } from '@/platform/secureStore/fake';
 import { toasts } from '@/platform/toast/fake';
 
@@ -98,6 +98,8 @@ async function useTheApp() {
   await open('Transactions');
   await press(screen.getAllByText('Download')[0]);
   await settle();
+  await press(screen.getAllByText('Share')[0]);
+  await settle();
   await linkGoogle();
   await act(async () => {
     await app.persistor.flush();
@@ -163,6 +165,7 @@ describe('logout', () => {
     ];
     expect(await everythingStored()).toContain(merchant.businesses[0].title);
     expect(savedFiles.size).toBe(1);
+    expect(sharedCopies.size).toBe(1);
 
     await logout();
     expect(currentStack()).toEqual(['Login']);
@@ -182,6 +185,7 @@ describe('logout', () => {
     const stored = await everythingStored();
     for (const trace of traces) expect(stored).not.toContain(trace);
     expect(savedFiles.size).toBe(0);
+    expect(sharedCopies.size).toBe(0);
     expect(secureValues.get('token')).toBe('');
     expect(secureValues.get('uid')).toBe('');
     tally('session', 'merchant traces gone after logout', traces.length);

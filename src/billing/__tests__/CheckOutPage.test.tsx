@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import type { SubscriptionRecord } from '@/core/types';
-import { lastAlert } from '@/platform/alert/fake';
+import { lastAlert, pressAlertButton } from '@/platform/alert/fake';
+import { copiedTexts } from '@/platform/clipboard/fake';
 import { openedLinks } from '@/platform/links/fake';
 import {
   cancelRazorpay,
@@ -403,6 +404,31 @@ describe('CheckOutPage', () => {
       await reloaded(2);
       unmount();
       expect(cashfreeCallbacksSet()).toBe(false);
+    });
+  });
+
+  describe('the outcome dialogs', () => {
+    it.each<[string, () => Promise<void>, string]>([
+      ['Cashfree’s order id', async () => finishCashfree('CF_1'), 'CF_1'],
+      [
+        'Razorpay’s payment id',
+        async () => {
+          wire.reply(ORDER, { body: razorpayAnswer });
+          tickTerms();
+          await pay();
+          payRazorpay('pay_77');
+          await waitFor(() => expect(lastAlert()?.message).toBe('Success: pay_77'));
+        },
+        'pay_77',
+      ],
+    ])('offer Copy for %s, beside OK', async (_c, finish, id) => {
+      open();
+      await finish();
+      expect(lastAlert()?.buttons.map((b) => b.text)).toEqual(['Copy', 'OK']);
+      await act(async () => pressAlertButton('Copy'));
+      await waitFor(() => expect(copiedTexts).toEqual([id]));
+      expect(messages()).toContain('short:Copied');
+      await settle();
     });
   });
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { config } from '@/config';
 import { setRequestTimeoutForTests } from '@/core/api/Api';
 import {
@@ -10,11 +12,20 @@ import {
   resetFiles,
   savedFiles,
   setNoViewer,
+  setShareFails,
+  sharedDocuments,
 } from '@/platform/files/fake';
+import { endSessionRequests } from '@/core/api/request';
 import { resetSecureStore, setSession } from '@/platform/secureStore/fake';
 import { resetToasts, toastMessages } from '@/platform/toast/fake';
 
-import { handleDownloadTransaction, NO_PDF_VIEWER } from '../invoice';
+import {
+  handleDownloadTransaction,
+  NO_PDF_VIEWER,
+  SHARE_FAILED,
+  shareInvoice,
+  sharedInvoiceName,
+} from '../invoice';
 
 const realUrl = config.apiUrl;
 
@@ -138,5 +149,77 @@ describe('handleDownloadTransaction', () => {
     await handleDownloadTransaction('', busy.set);
     expect(downloads).toEqual([]);
     expect(busy.seen).toEqual([]);
+  });
+});
+
+describe('shareInvoice', () => {
+  it('downloads the invoice as Download does, then offers it as "Invoice {order id}.pdf"', async () => {
+    const busy = flag();
+    answerNextDownload({ body: '%PDF t1' });
+    await shareInvoice('t1', 'order_abc', busy.set);
+    expect(downloads).toEqual([
+      {
+        url: 'https://api.torvane.test/app/download-transaction/t1',
+        fileName: 'invoice.pdf',
+        headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'application/octet-stream' },
+      },
+    ]);
+    expect(sharedDocuments).toEqual([
+      { fileName: 'Invoice order_abc.pdf', mimeType: 'application/pdf', content: '%PDF t1' },
+    ]);
+    expect(openedDocuments).toEqual([]);
+    expect(busy.seen).toEqual([true, false]);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['no connection', { error: 'Network request failed' }],
+  ])('on %s clears the flag, shares nothing and says nothing', async (_c, answer) => {
+    const busy = flag();
+    answerNextDownload(answer);
+    await shareInvoice('t1', 'order_abc', busy.set);
+    expect(busy.seen).toEqual([true, false]);
+    expect(sharedDocuments).toEqual([]);
+    expect(toastMessages()).toEqual([]);
+  });
+
+  it('tells the merchant when the share sheet cannot open', async () => {
+    setShareFails();
+    await shareInvoice('t1', 'order_abc', flag().set);
+    expect(toastMessages()).toEqual([SHARE_FAILED]);
+  });
+
+  it('waits for a Download of the same flag: one download at a time', async () => {
+    const screen = flag();
+    holdNextDownload();
+    const first = handleDownloadTransaction('t1', screen.set);
+    await shareInvoice('t2', 'order_2', screen.set);
+    await waitFor(() => expect(downloads).toHaveLength(1));
+    releaseDownload();
+    await first;
+    expect(downloads).toHaveLength(1);
+    expect(sharedDocuments).toEqual([]);
+    expect(screen.seen).toEqual([true, false]);
+  });
+
+  it('shares nothing, and keeps no invoice, when the merchant logs out while it downloads', async () => {
+    holdNextDownload();
+    const sharing = shareInvoice('t1', 'order_abc', flag().set);
+    await waitFor(() => expect(downloads).toHaveLength(1));
+    endSessionRequests();
+    releaseDownload();
+    await sharing;
+    expect(sharedDocuments).toEqual([]);
+    expect(savedFiles.size).toBe(0);
+  });
+
+  it.each([
+    ['the order id', 'order_abc', 't1', 'Invoice order_abc.pdf'],
+    ['the transaction id without an order', undefined, '65f1c2', 'Invoice 65f1c2.pdf'],
+    ['an order id with path characters', '../a/b:c d', 't1', 'Invoice a-b-c-d.pdf'],
+    ['a blank order id', '  ', 't1', 'Invoice t1.pdf'],
+    ['nothing to name it by', null, '', 'Invoice.pdf'],
+  ])('names the shared copy by %s', (_c, orderId, transactionId, name) => {
+    expect(sharedInvoiceName(orderId, transactionId)).toBe(name);
   });
 });

@@ -11,7 +11,9 @@ import {
   openedDocuments,
   releaseDownload,
   savedFiles,
+  sharedDocuments,
 } from '@/platform/files/fake';
+import { copiedTexts } from '@/platform/clipboard/fake';
 import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
@@ -199,5 +201,36 @@ describe('TransactionView', () => {
     expect(openedDocuments).toEqual([]);
     expect(savedFiles.size).toBe(0);
     expect(toastMessages()).toEqual([]);
+  });
+
+  it('shares the invoice named by its order under the Download flag', async () => {
+    wire.reply(TXS, { body: { status: true, docs: [paidTx, failedTx] } });
+    await show('Transactions');
+    const share = () => screen.getByRole('button', { name: 'Share' });
+    holdNextDownload();
+    fireEvent.press(share());
+    // One flag: both buttons wait while the download runs.
+    await waitFor(() => expect(disabled()).toEqual([true]));
+    expect(share().props.accessibilityState?.disabled).toBe(true);
+    await act(async () => releaseDownload());
+    await waitFor(() => expect(disabled()).toEqual([false]));
+    expect(downloads.map((d) => d.fileName)).toEqual(['invoice.pdf']);
+    expect(sharedDocuments).toEqual([
+      expect.objectContaining({ fileName: 'Invoice order_abc.pdf', mimeType: 'application/pdf' }),
+    ]);
+    expect(openedDocuments).toEqual([]);
+  });
+
+  it('copies the order number and every transaction id, with a short "Copied"', async () => {
+    wire.reply(TXS, { body: { status: true, docs: [paidTx, failedTx] } });
+    await show('Transactions');
+    fireEvent.press(screen.getByRole('button', { name: 'Copy order number' }));
+    // A failed payment has no order number, but its transaction id is there to read out.
+    const ids = screen.getAllByRole('button', { name: 'Copy transaction ID' });
+    expect(ids).toHaveLength(2);
+    fireEvent.press(ids[1]);
+    fireEvent(screen.getByText('t/1 a'), 'longPress');
+    await waitFor(() => expect(copiedTexts).toEqual(['order_abc', 't2', 't/1 a']));
+    expect(toastMessages()).toEqual(['Copied', 'Copied', 'Copied']);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { handleDownloadTransaction } from '@/billing/invoice';
+import { handleDownloadTransaction, shareInvoice } from '@/billing/invoice';
+import { copiedTexts } from '@/platform/clipboard/fake';
 import { chipRed, colors } from '@/core/theme';
 import { currentStack } from '@/navigation/navigation';
 import { toastMessages } from '@/platform/toast/fake';
@@ -15,8 +16,12 @@ import { withBackend } from './backend';
 import { noLogo, paidTx, secondPaidTx, services, subscriptions, unpaidTx } from './fixtures';
 
 // The invoice download belongs to billing; here only what the tab hands it and its busy flag count.
-jest.mock('@/billing/invoice', () => ({ handleDownloadTransaction: jest.fn() }));
+jest.mock('@/billing/invoice', () => ({
+  handleDownloadTransaction: jest.fn(),
+  shareInvoice: jest.fn(),
+}));
 const download = jest.mocked(handleDownloadTransaction);
+const share = jest.mocked(shareInvoice);
 
 const P = {
   details: '/app/merchant/get',
@@ -26,7 +31,10 @@ const P = {
 };
 const backend = withBackend();
 
-beforeEach(() => download.mockReset());
+beforeEach(() => {
+  download.mockReset();
+  share.mockReset();
+});
 
 /** Aarav's first business, "Sharma Sweets & Snacks", as the stand-in seeds it. */
 const sweets = () => backend.merchant().businesses[0];
@@ -56,6 +64,8 @@ async function showTab(label: string, store: Parameters<typeof watchFlag>[0]) {
   fireEvent.press(screen.getByRole('tab', { name: label }));
   await flag.settled();
 }
+
+const asOrder = (t: { json?: { order_id?: string } }) => t.json?.order_id ?? '';
 
 const dotColours = () =>
   screen.getAllByTestId('status-dot').map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
@@ -276,6 +286,45 @@ describe('CustomerDetailsView', () => {
       expect(download.mock.calls[1][0]).toBe('t1');
       await act(async () => finish(true));
       expect(disabled()).toEqual([false, false]);
+    });
+  });
+
+  describe('Share and the ids', () => {
+    it('shares a paid transaction’s invoice by its order under the Download flag', async () => {
+      backend.answer(P.transactions, { status: true, docs: [paidTx, unpaidTx, secondPaidTx] });
+      let finish = () => {};
+      share.mockImplementation(
+        (_id, _order, setBusy) =>
+          new Promise<void>((resolve) => {
+            setBusy(true);
+            finish = () => {
+              setBusy(false);
+              resolve();
+            };
+          }),
+      );
+      const { store } = await open();
+      await showTab('Trans-info', store);
+      const shares = screen.getAllByRole('button', { name: 'Share' });
+      expect(shares).toHaveLength(2);
+      fireEvent.press(shares[1]);
+      expect(share.mock.calls[0].slice(0, 2)).toEqual(['t3', asOrder(secondPaidTx)]);
+      const downloads = screen.getAllByRole('button', { name: 'Download' });
+      expect(downloads.map((b) => !!b.props.accessibilityState?.disabled)).toEqual([true, true]);
+      fireEvent.press(downloads[0]);
+      expect(download).not.toHaveBeenCalled();
+      await act(async () => finish());
+    });
+
+    it('copies a transaction’s id and order number', async () => {
+      backend.answer(P.transactions, { status: true, docs: [paidTx, unpaidTx] });
+      const { store } = await open();
+      await showTab('Trans-info', store);
+      expect(screen.getAllByRole('button', { name: 'Copy transaction ID' })).toHaveLength(2);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Copy transaction ID' })[1]);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Copy order number' })[0]);
+      await waitFor(() => expect(copiedTexts).toEqual([unpaidTx._id, asOrder(paidTx)]));
+      expect(toastMessages()).toEqual(['Copied', 'Copied']);
     });
   });
 });

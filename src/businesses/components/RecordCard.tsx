@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { cardSurface, colors, fonts } from '@/core/theme';
+import { CopyValue } from '@/core/ui/CopyValue';
 import { StatusChip } from '@/core/ui/StatusChip';
 
 /** A record of one of the business's lists: its name, its status chip and its rows. */
@@ -27,20 +28,26 @@ export function RecordCard({
   );
 }
 
-/** A label at the left and its value at the right. */
+/** A label at the left and its value at the right; `copy` names an id the merchant may copy. */
 export function Row({
   label,
   value,
   valueStyle,
+  copy,
 }: {
   label: string;
   value: string;
   valueStyle?: TextStyle;
+  copy?: string;
 }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueStyle]}>{value}</Text>
+      {copy ? (
+        <CopyValue value={value} what={copy} style={[styles.value, valueStyle]} />
+      ) : (
+        <Text style={[styles.value, valueStyle]}>{value}</Text>
+      )}
     </View>
   );
 }

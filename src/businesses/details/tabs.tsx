@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DownloadButton } from '@/billing/components';
-import { handleDownloadTransaction } from '@/billing/invoice';
+import { DownloadButton, ShareInvoiceButton } from '@/billing/components';
+import { handleDownloadTransaction, shareInvoice } from '@/billing/invoice';
 import { useBusyFlag } from '@/core/api/busy';
 import { DATE, DATE_TIME_WIDE, formatDate } from '@/core/format/date';
 import { rupees2 } from '@/core/format/amount';
@@ -69,16 +69,19 @@ export function SubscriptionDetails({ id }: { id: string }) {
   );
 }
 
+type InvoiceRun = (setBusy: (busy: boolean) => void) => Promise<void>;
+
 function TransectionCard({
   item,
   downloading,
-  onDownload,
+  onInvoice,
 }: {
   item: TransactionRecord;
   downloading: boolean;
-  onDownload: (id: string) => void;
+  onInvoice: (run: InvoiceRun) => void;
 }) {
   const id = asText(item?._id);
+  const orderId = asText(item?.json?.order_id);
   return (
     <RecordCard
       title={asText(item?.subscription?.packId?.name, 'line')}
@@ -96,13 +99,22 @@ function TransectionCard({
       <Row label="GST" value={rupees2(item?.charges?.tax?.taxAmt)} />
       <Row label="Total Amount" value={rupees2(item?.amount)} />
       <Row label="Date" value={formatDate(item?.cDate, DATE_TIME_WIDE)} />
+      {orderId ? <Row label="Order number" value={orderId} copy="order number" /> : null}
+      <Row label="Transaction ID" value={id} copy="transaction ID" />
       {item?.status === 'paid' ? (
-        <DownloadButton
-          downloading={downloading}
-          disabled={!id}
-          onPress={() => onDownload(id)}
-          style={styles.download}
-        />
+        <View style={styles.invoice}>
+          <DownloadButton
+            downloading={downloading}
+            disabled={!id}
+            onPress={() => onInvoice((busy) => handleDownloadTransaction(id, busy))}
+            style={styles.download}
+          />
+          <ShareInvoiceButton
+            busy={downloading}
+            disabled={!id}
+            onPress={() => onInvoice((busy) => shareInvoice(id, orderId, busy))}
+          />
+        </View>
       ) : null}
     </RecordCard>
   );
@@ -120,12 +132,13 @@ export function TransectionDetails({ id }: { id: string }) {
     call: (s) => businessTransactions(s, id),
     store: setTransectionsData,
   });
-  const onDownload = useCallback(
-    (transactionId: string) => {
+  // Download and Share run under the tab's one flag.
+  const onInvoice = useCallback(
+    (run: InvoiceRun) => {
       // The download raises the flag as it starts; a second tap before the buttons re-render
       // finds it set here.
       if (isBusy()) return;
-      handleDownloadTransaction(transactionId, setBusy).catch(() => setBusy(false));
+      run(setBusy).catch(() => setBusy(false));
     },
     [isBusy, setBusy],
   );
@@ -138,7 +151,7 @@ export function TransectionDetails({ id }: { id: string }) {
       loaderCount={5}
       extraData={downloading}
       renderCard={(item) => (
-        <TransectionCard item={item} downloading={downloading} onDownload={onDownload} />
+        <TransectionCard item={item} downloading={downloading} onInvoice={onInvoice} />
       )}
     />
   );
@@ -172,5 +185,6 @@ export function Services({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   discount: { color: colors.green },
-  download: { marginTop: 10 },
+  invoice: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  download: { flex: 1 },
 });

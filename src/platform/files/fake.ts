@@ -18,10 +18,14 @@ export interface SeenDownload {
 export const savedFiles = new Map<string, string>();
 export const downloads: SeenDownload[] = [];
 export const openedDocuments: { uri: string; mimeType: string; content?: string }[] = [];
+/** The share folder: copy name → content; and every share sheet shown, in order. */
+export const sharedCopies = new Map<string, string>();
+export const sharedDocuments: { fileName: string; mimeType: string; content?: string }[] = [];
 
 type Answer = { body: string } | { status: number } | { error: string };
 const answers: Answer[] = [];
 let noViewer = false;
+let noShare = false;
 let held: (() => void) | null = null;
 let holdNext = false;
 let hangNext = false;
@@ -50,6 +54,11 @@ export function releaseDownload(): void {
 /** The phone has no app that views the file type. */
 export function setNoViewer(value = true): void {
   noViewer = value;
+}
+
+/** The phone cannot offer the file to other apps (a share sheet already open, say). */
+export function setShareFails(value = true): void {
+  noShare = value;
 }
 
 export function downloadToDocuments(
@@ -87,6 +96,21 @@ export async function openDocument(uri: string, mimeType: string): Promise<void>
   openedDocuments.push({ uri, mimeType, content: savedFiles.get(name) });
 }
 
+export async function shareDocument(
+  uri: string,
+  fileName: string,
+  mimeType: string,
+): Promise<void> {
+  const content = savedFiles.get(uri.slice(uri.lastIndexOf('/') + 1));
+  if (noShare) throw new Error('Failed to share the file');
+  sharedCopies.set(fileName, content ?? '');
+  sharedDocuments.push({ fileName, mimeType, content });
+}
+
+export async function deleteSharedCopies(): Promise<void> {
+  sharedCopies.clear();
+}
+
 export async function deleteDocument(fileName: string): Promise<void> {
   savedFiles.delete(fileName);
 }
@@ -101,6 +125,9 @@ export function resetFiles(): void {
   openedDocuments.length = 0;
   answers.length = 0;
   noViewer = false;
+  noShare = false;
+  sharedCopies.clear();
+  sharedDocuments.length = 0;
   held = null;
   holdNext = false;
   hangNext = false;

@@ -7,6 +7,7 @@ import { TransferTimedOut, withinTime } from './withinTime';
 import type * as Self from './index.native';
 
 export { INVOICE_FILE_NAME } from './types';
+export { deleteSharedCopies, shareDocument } from './share.native';
 
 const VIEW_ACTION = 'android.intent.action.VIEW';
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our content:// address.

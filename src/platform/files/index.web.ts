@@ -2,12 +2,14 @@ import type { Implements } from '../contract';
 import { INVOICE_FILE_NAME, type FilesModule } from './types';
 import { withinTime } from './withinTime';
 import type * as Self from './index.web';
+import { saveInBrowser } from './browserSave';
 
 export { INVOICE_FILE_NAME } from './types';
+export { deleteSharedCopies, shareDocument } from './share.web';
 
 /**
- * The web preview's documents folder: the browser's downloads. Each saved file is also kept as an
- * object address (by name) so that it can be opened in a tab.
+ * The web preview's documents folder: each saved file is kept as an object address (by name); it
+ * goes to the browser's downloads, and a tab, when it is opened.
  */
 const saved = new Map<string, string>();
 
@@ -27,18 +29,14 @@ export async function downloadToDocuments(
   const earlier = saved.get(fileName);
   if (earlier) URL.revokeObjectURL(earlier);
   saved.set(fileName, address);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
   return address;
 }
 
 export async function openDocument(uri: string, mimeType: string): Promise<void> {
   void mimeType;
+  // Saved among the downloads only when opened: a shared invoice goes to the share sheet alone.
+  const name = [...saved].find(([, address]) => address === uri)?.[0];
+  if (name) saveInBrowser(uri, name);
   // A blocked pop-up is no failure here: the file is already among the browser's downloads.
   window.open(uri, '_blank', 'noopener');
 }

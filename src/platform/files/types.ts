@@ -18,6 +18,13 @@ export interface FilesModule {
   /** Removes the last invoice (logout does, so the next merchant on the phone cannot open it). */
   deleteInvoiceFile(): Promise<void>;
   INVOICE_FILE_NAME: typeof INVOICE_FILE_NAME;
+  /**
+   * Offers a saved file to other apps (Android's share sheet) as a copy named `fileName`, which is
+   * the name they show; resolves when the sheet closes, rejects when the file cannot be offered.
+   */
+  shareDocument(uri: string, fileName: string, mimeType: string): Promise<void>;
+  /** Removes every copy made for sharing (logout does). */
+  deleteSharedCopies(): Promise<void>;
 }
 
 /** Every invoice download writes this one file, so it holds the invoice fetched last. */

@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { initialSingleMerchantState } from '@/businesses/singleMerchantSlice';
 import { colors } from '@/core/theme';
+import { copiedTexts } from '@/platform/clipboard/fake';
 import { toastMessages } from '@/platform/toast/fake';
 
 import { renderRoute } from '../../../test/render';
@@ -27,6 +28,17 @@ function isCut(node: { props: { numberOfLines?: number }; parent: unknown } | nu
 }
 
 describe('RequestList', () => {
+  it('copies the ticket number with a long press or its icon', async () => {
+    wire.reply(PATH, { body: { status: true, doc: detail } });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy ticket number' }));
+    // The header shows the number too; the card's is the one that copies.
+    const inCard = screen.getAllByText('TKT-1001').find((t) => t.props.onLongPress);
+    fireEvent(inCard!, 'longPress');
+    await waitFor(() => expect(copiedTexts).toEqual(['TKT-1001', 'TKT-1001']));
+    expect(toastMessages()).toEqual(['Copied', 'Copied']);
+  });
+
   it('asks for the ticket by its id and shows the spinner meanwhile', async () => {
     wire.hold(PATH);
     open(withDetail(detail));
