@@ -162,6 +162,7 @@ describe('shareInvoice', () => {
         url: 'https://api.torvane.test/app/download-transaction/t1',
         fileName: 'invoice.pdf',
         headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'application/octet-stream' },
+        timeoutMs: 31000,
       },
     ]);
     expect(sharedDocuments).toEqual([
