@@ -359,6 +359,8 @@ export const walks: Walk[] = [
       await standIn.fault({ path: '/app/merchant/subscriptions', status: 500, times: 1 });
       await fromDrawer(page, 'Subscriptions');
       await expect(page.getByText('Request Failed')).toBeVisible();
+      // The stored list, dated.
+      await expect(visible(page.getByTestId('last-updated'))).toBeVisible();
       await snap('subscriptions-failed');
     },
   },
@@ -396,6 +398,8 @@ export const walks: Walk[] = [
       await quiet(page);
       await context.setOffline(true);
       await expect(page.getByText('Internet Connection Problem')).toBeVisible();
+      // The stored list, dated.
+      await expect(visible(page.getByTestId('last-updated'))).toBeVisible();
       await page.waitForTimeout(500);
       await snap('transactions-offline');
       await back(page);
@@ -825,6 +829,12 @@ export const walks: Walk[] = [
       await expect(page.getByText('TKT1003')).toBeVisible({ timeout: 10_000 });
       await quiet(page);
       await snap('tickets');
+      await standIn.fault({ path: '/app/supports', delayMs: 2500, times: 1 });
+      await visible(page.getByRole('button', { name: 'Refresh' })).click();
+      await page.waitForTimeout(300);
+      // The list stays while the refresh runs; only the button turns.
+      await snap('tickets-refreshing');
+      await quiet(page);
       await page.getByRole('button', { name: 'Ticket TKT1003' }).click();
       await expect(page.getByText('Ticket received, forwarded to the web team.')).toBeVisible();
       await quiet(page);

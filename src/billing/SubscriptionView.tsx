@@ -5,6 +5,8 @@ import { rupeesAsIs } from '@/core/format/amount';
 import { DATE, DATE_TIME, formatDate } from '@/core/format/date';
 import { asText } from '@/core/format/text';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { storedAtOf } from '@/core/store/storedAt';
+import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
 import type { SubscriptionRecord } from '@/core/types';
@@ -68,38 +70,50 @@ export function SubscriptionView() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.dashboard.isLoading);
   const subscriptions = useAppSelector((s) => s.dashboard.subscriptions);
+  const { freshness, refresh } = useListRefresh(
+    (mode) => getSubscriptions(dispatch, mode),
+    useAppSelector((s) => storedAtOf(s.dashboard, 'subscriptions')),
+  );
+  const { note } = freshness;
 
   useEffect(() => {
-    void getSubscriptions(dispatch);
-  }, [dispatch]);
+    void getSubscriptions(dispatch).then(note);
+  }, [dispatch, note]);
 
-  let content = null;
   if (isLoading) {
-    content = <LoaderList count={8} Loader={SubscriptionViewLoader} />;
-  } else if (Array.isArray(subscriptions)) {
-    const list = recordsIn<SubscriptionRecord>(subscriptions);
-    content =
-      list.length === 0 ? (
-        <NoDataCard text="No subscriptions available" />
-      ) : (
-        <FlatList
-          data={list}
-          // Nothing in it can take focus, so the list itself does: a keyboard can scroll it.
-          tabIndex={0}
-          accessibilityLabel="Subscriptions"
-          keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
-          contentContainerStyle={billingList.list}
-          renderItem={({ item }) =>
-            item.status === 'paid' ? (
-              <PaidSubscription item={item} />
-            ) : (
-              <UnpaidSubscription item={item} />
-            )
-          }
-        />
-      );
+    return (
+      <Screen preset="billing">
+        <LoaderList count={8} Loader={SubscriptionViewLoader} />
+      </Screen>
+    );
   }
-  return <Screen preset="billing">{content}</Screen>;
+  const list = recordsIn<SubscriptionRecord>(subscriptions);
+  return (
+    <Screen preset="billing">
+      <ListTop freshness={freshness} refresh={refresh} />
+      <FlatList
+        data={list}
+        // Nothing in it can take focus, so the list itself does: a keyboard can scroll it.
+        tabIndex={0}
+        accessibilityLabel="Subscriptions"
+        keyExtractor={(item, index) => item._id ?? `subscription-${index}`}
+        contentContainerStyle={list.length > 0 ? billingList.list : null}
+        // An empty list says so; a missing one shows nothing. Both can be pulled.
+        ListEmptyComponent={
+          Array.isArray(subscriptions) ? <NoDataCard text="No subscriptions available" /> : null
+        }
+        refreshControl={refresh.control}
+        testID="subscriptions"
+        renderItem={({ item }) =>
+          item.status === 'paid' ? (
+            <PaidSubscription item={item} />
+          ) : (
+            <UnpaidSubscription item={item} />
+          )
+        }
+      />
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,8 @@ import { rupeesAsIs } from '@/core/format/amount';
 import { DATE_TIME, formatDate } from '@/core/format/date';
 import { asText } from '@/core/format/text';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { storedAtOf } from '@/core/store/storedAt';
+import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { colors, fonts } from '@/core/theme';
 import { recordsIn } from '@/core/records';
 import type { TransactionRecord } from '@/core/types';
@@ -92,25 +94,37 @@ export function TransactionView() {
   // Loaded through the dashboard's action, read from the single-merchant slice (same type text).
   const transections = useAppSelector((s) => s.singleMerchant.transections);
   const [downloading, setDownloading] = useState(false);
+  // Stamped beside the list it is read from.
+  const { freshness, refresh } = useListRefresh(
+    (mode) => getTransection(dispatch, mode),
+    useAppSelector((s) => storedAtOf(s.singleMerchant, 'transections')),
+  );
+  const { note } = freshness;
 
   useEffect(() => {
-    void getTransection(dispatch);
-  }, [dispatch]);
+    void getTransection(dispatch).then(note);
+  }, [dispatch, note]);
 
   // Filtered once per stored list, not on every render (a download's busy flag redraws the screen),
   // so the list keeps the same data while the merchant scrolls thousands of records.
   const list = useMemo(() => recordsIn<TransactionRecord>(transections), [transections]);
-  let content;
   if (isLoading) {
-    content = <LoaderList count={5} Loader={TransactionViewLoader} />;
-  } else if (list.length === 0) {
-    content = <NoDataCard text="No transactions available" />;
-  } else {
-    content = (
+    return (
+      <Screen preset="billing">
+        <LoaderList count={5} Loader={TransactionViewLoader} />
+      </Screen>
+    );
+  }
+  return (
+    <Screen preset="billing">
+      <ListTop freshness={freshness} refresh={refresh} />
       <FlatList
         data={list}
         keyExtractor={(item, index) => item._id ?? `transaction-${index}`}
-        contentContainerStyle={billingList.list}
+        contentContainerStyle={list.length > 0 ? billingList.list : null}
+        ListEmptyComponent={<NoDataCard text="No transactions available" />}
+        refreshControl={refresh.control}
+        testID="transactions"
         extraData={downloading}
         renderItem={({ item }) => (
           <TransactionCard
@@ -121,9 +135,8 @@ export function TransactionView() {
           />
         )}
       />
-    );
-  }
-  return <Screen preset="billing">{content}</Screen>;
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

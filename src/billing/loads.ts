@@ -1,5 +1,6 @@
-import { runRequest } from '@/core/api/request';
+import { runRequest, type LoadMode } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';
+import { fresh } from '@/core/store/storedAt';
 import { setSubscriptionsData, setTransectionsData } from '@/core/store/sharedActions';
 import { fetchDashboardData, refresh } from '@/home/dashboard/loads';
 import { setEMIdata, setLoading } from '@/home/dashboardSlice';
@@ -12,12 +13,16 @@ import * as api from './api';
 
 const loading = (dispatch: AppDispatch) => (busy: boolean) => dispatch(setLoading(busy));
 
+/** The flag of a list's load: none for a pull-to-refresh, which draws its own indicator. */
+const flagFor = (dispatch: AppDispatch, mode: LoadMode = {}) =>
+  mode.refresh ? undefined : loading(dispatch);
+
 /** Every subscription of all the merchant's businesses. */
-export function getSubscriptions(dispatch: AppDispatch) {
+export function getSubscriptions(dispatch: AppDispatch, mode?: LoadMode) {
   return runRequest({
-    busy: loading(dispatch),
+    busy: flagFor(dispatch, mode),
     call: api.allSubscriptions,
-    onAccepted: (list) => dispatch(setSubscriptionsData(list)),
+    onAccepted: (list) => dispatch(fresh(setSubscriptionsData(list))),
     refused: 'msgIfStatusFalse',
   });
 }
@@ -26,11 +31,11 @@ export function getSubscriptions(dispatch: AppDispatch) {
  * Every transaction of all the merchant's businesses. "TRANSECTIONS_DATA" lands in both the
  * dashboard and the single-merchant slice; the screen reads the latter.
  */
-export function getTransection(dispatch: AppDispatch) {
+export function getTransection(dispatch: AppDispatch, mode?: LoadMode) {
   return runRequest({
-    busy: loading(dispatch),
+    busy: flagFor(dispatch, mode),
     call: api.allTransactions,
-    onAccepted: (list) => dispatch(setTransectionsData(list)),
+    onAccepted: (list) => dispatch(fresh(setTransectionsData(list))),
     refused: 'msgIfStatusFalse',
   });
 }
@@ -62,7 +67,7 @@ export function reloadAfterPayment(dispatch: AppDispatch) {
     fetchDashboardData(dispatch, inBackground),
     refresh(dispatch, inBackground, {
       call: api.allTransactions,
-      onAccepted: (list) => dispatch(setTransectionsData(list)),
+      onAccepted: (list) => dispatch(fresh(setTransectionsData(list))),
     }),
   ]);
 }

@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readSession, runRequest, type Session } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { fresh, storedAtOf } from '@/core/store/storedAt';
+import { ListTop, useFreshness } from '@/core/ui/freshness';
+import { useRefresh } from '@/core/ui/refresh';
 import { asText } from '@/core/format/text';
 import { listOf } from '@/core/records';
 import type { BusinessRecord } from '@/core/types';
@@ -15,7 +18,6 @@ import { showToast } from '@/platform/toast';
 
 import { myBusinesses } from './api';
 import { art } from './art';
-import { WEB_REFRESH_ROOM, WebRefresh } from './components/WebRefresh';
 import { BusinessessViewLoader } from './components/loaders';
 import { setCustomerData, setLoading } from './customerSlice';
 import { loadBusinesses } from './loads';
@@ -69,7 +71,8 @@ export function BusinessessView() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.customer.isLoading);
   const business = useAppSelector((s) => s.customer.business);
-  const [refreshing, setRefreshing] = useState(false);
+  const freshness = useFreshness(useAppSelector((s) => storedAtOf(s.customer, 'business')));
+  const { note } = freshness;
   const session = useRef<Promise<Session> | null>(null);
 
   // retrieveData: once per instance.
@@ -77,26 +80,28 @@ export function BusinessessView() {
     if (session.current) return;
     dispatch(setLoading(false));
     session.current = readSession();
-    session.current.then((kept) => loadBusinesses(dispatch, kept));
-  }, [dispatch]);
+    void session.current.then((kept) => loadBusinesses(dispatch, kept)).then(note);
+  }, [dispatch, note]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    const kept = await (session.current ?? (session.current = readSession()));
-    const answer = await runRequest({
-      session: kept,
-      busy: setRefreshing,
-      call: myBusinesses,
-      onAccepted: (list) => dispatch(setCustomerData(list)),
-      refused: 'msgUnlessClaimedOk',
-    });
-    if (answer.kind === 'accepted') showToast(REFRESHED);
-    // A failed refresh also lowers the shared flag.
-    if (answer.kind === 'failed') dispatch(setLoading(false));
-  }, [dispatch]);
+  const refresh = useRefresh(
+    useCallback(async () => {
+      const kept = await (session.current ?? (session.current = readSession()));
+      const answer = await runRequest({
+        session: kept,
+        call: myBusinesses,
+        onAccepted: (list) => dispatch(fresh(setCustomerData(list))),
+        refused: 'msgUnlessClaimedOk',
+      });
+      note(answer);
+      if (answer.kind === 'accepted') showToast(REFRESHED);
+      // A failed refresh also lowers the shared flag.
+      if (answer.kind === 'failed') dispatch(setLoading(false));
+    }, [dispatch, note]),
+  );
 
   return (
     <Screen preset="business">
+      {isLoading ? null : <ListTop freshness={freshness} refresh={refresh} />}
       {isLoading ? (
         <PlaceholderList count={5} Card={BusinessessViewLoader} inset={10} />
       ) : (
@@ -108,23 +113,15 @@ export function BusinessessView() {
           ItemSeparatorComponent={Gap}
           ListEmptyComponent={NoBusinesses}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={refresh.control}
         />
       )}
-      {isLoading ? null : <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 10, paddingBottom: 10 + WEB_REFRESH_ROOM, flexGrow: 1 },
+  content: { padding: 10, flexGrow: 1 },
   gap: { height: 10 },
   row: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { addFieldCases, caseOf } from '@/core/store/cases';
+import type { StoredAt } from '@/core/store/storedAt';
 import { setPackagesData } from '@/core/store/sharedActions';
 import type { BusinessRecord, OpeningPeriod, ServiceItem } from '@/core/types';
 
@@ -14,6 +15,8 @@ export interface CustomerState {
   // "catogries" is the backend's spelling, kept.
   catogries: unknown[];
   subCatogries: unknown[];
+  /** When the lists above came from the backend (`fresh` actions); absent in older saves. */
+  storedAt?: StoredAt;
 }
 
 export const initialCustomerState: CustomerState = {

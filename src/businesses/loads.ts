@@ -1,5 +1,6 @@
 import { runRequest, type Session } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';
+import { fresh } from '@/core/store/storedAt';
 
 import { myBusinesses } from './api';
 import { setCustomerData, setLoading } from './customerSlice';
@@ -13,7 +14,7 @@ export function loadBusinesses(dispatch: AppDispatch, session?: Session) {
     session,
     busy: (busy) => dispatch(setLoading(busy)),
     call: myBusinesses,
-    onAccepted: (list) => dispatch(setCustomerData(list)),
+    onAccepted: (list) => dispatch(fresh(setCustomerData(list))),
     refused: 'msgUnlessClaimedOk',
   });
 }

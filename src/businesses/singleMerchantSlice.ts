@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { addFieldCases } from '@/core/store/cases';
+import type { StoredAt } from '@/core/store/storedAt';
 import {
   setServiceData,
   setSubscriptionsData,
@@ -21,6 +22,8 @@ export interface SingleMerchantState {
   services: BusinessServiceRecord[];
   support: TicketRecord[];
   singleSupport: TicketDetailRecord;
+  /** When the lists above came from the backend (`fresh` actions); absent in older saves. */
+  storedAt?: StoredAt;
 }
 
 export const initialSingleMerchantState: SingleMerchantState = {

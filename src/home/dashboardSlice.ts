@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { addFieldCases, caseOf } from '@/core/store/cases';
+import type { StoredAt } from '@/core/store/storedAt';
 import {
   setPackagesData,
   setServiceData,
@@ -32,6 +33,8 @@ export interface DashboardState {
   version: string;
   user: string;
   network: unknown;
+  /** When the lists above came from the backend (`fresh` actions); absent in older saves. */
+  storedAt?: StoredAt;
 }
 
 export const initialDashboardState: DashboardState = {

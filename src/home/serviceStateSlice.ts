@@ -1,12 +1,15 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { addFieldCases, caseOf } from '@/core/store/cases';
+import type { StoredAt } from '@/core/store/storedAt';
 import type { ExtraField, LocationRecord, ServiceDetailsRecord } from '@/core/types';
 
 export interface ServiceState {
   isLoading: boolean;
   data: ServiceDetailsRecord;
   locations: LocationRecord[];
+  /** When the details came from the backend (`fresh` actions); absent in older saves. */
+  storedAt?: StoredAt;
 }
 
 export const initialServiceState: ServiceState = { isLoading: false, data: {}, locations: [] };

@@ -6,6 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { storedAtOf } from '@/core/store/storedAt';
+import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { DATE_TIME_TIGHT, formatDate } from '@/core/format/date';
 import { cardSurface, colors, fonts } from '@/core/theme';
 import { CopyValue } from '@/core/ui/CopyValue';
@@ -67,10 +69,18 @@ export function RequestList() {
   const stored = useAppSelector((s) => s.singleMerchant.singleSupport);
   const [loading, setLoading] = useState(false);
   const supportID = params?.supportID;
+  const detail = detailFor(stored, params?.name);
+  // A stored detail of another ticket is not shown, so it dates nothing here.
+  const storedAt = useAppSelector((s) => storedAtOf(s.singleMerchant, 'singleSupport'));
+  const { freshness, refresh } = useListRefresh(
+    () => getSingleSupport(dispatch, supportID),
+    Object.keys(detail).length > 0 ? storedAt : undefined,
+  );
+  const { note } = freshness;
 
   useEffect(() => {
-    void getSingleSupport(dispatch, supportID, setLoading);
-  }, [dispatch, supportID]);
+    void getSingleSupport(dispatch, supportID, setLoading).then(note);
+  }, [dispatch, supportID, note]);
 
   if (loading) {
     return (
@@ -80,13 +90,20 @@ export function RequestList() {
     );
   }
 
-  const detail = detailFor(stored, params?.name);
   const data = isRecord(detail.data) ? detail.data : {};
   const history = (Array.isArray(detail.transactions) ? detail.transactions : []).filter(isRecord);
 
   return (
     <Screen preset="app">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ListTop freshness={freshness} refresh={refresh} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={refresh.control}
+        // Nothing in it can take focus, so the view itself does: a keyboard can scroll it.
+        tabIndex={0}
+        accessibilityLabel="Ticket history"
+        testID="ticket-history"
+      >
         <View style={styles.card}>
           <WidePicture source={picture} style={styles.picture} />
           <View style={styles.ticketNo}>

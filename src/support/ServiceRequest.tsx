@@ -4,10 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { isRecord } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { storedAtOf } from '@/core/store/storedAt';
 import { DATE, formatDate } from '@/core/format/date';
 import { cardSurface, colors, fonts } from '@/core/theme';
 import type { TicketRecord } from '@/core/types';
 import { EmptyCard } from '@/core/ui/Feedback';
+import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { Screen } from '@/core/ui/Screen';
 import { StatusChip } from '@/core/ui/StatusChip';
 import { navigateTo } from '@/navigation/navigation';
@@ -63,27 +65,38 @@ export function ServiceRequest() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.singleMerchant.isLoading);
   const support = useAppSelector((s) => s.singleMerchant.support);
+  const { freshness, refresh } = useListRefresh(
+    (mode) => getSupport(dispatch, mode),
+    useAppSelector((s) => storedAtOf(s.singleMerchant, 'support')),
+  );
+  const { note } = freshness;
 
   useEffect(() => {
-    void getSupport(dispatch);
-  }, [dispatch]);
+    void getSupport(dispatch).then(note);
+  }, [dispatch, note]);
 
   const tickets = (Array.isArray(support) ? support : []).filter(isRecord) as TicketRecord[];
 
+  if (isLoading) {
+    return (
+      <Screen preset="app">
+        <TopSpinner />
+      </Screen>
+    );
+  }
   return (
     <Screen preset="app">
-      {isLoading ? (
-        <TopSpinner />
-      ) : tickets.length === 0 ? (
-        <EmptyCard picture={noData} text="No data available" />
-      ) : (
-        <FlatList
-          data={tickets}
-          keyExtractor={(t, i) => `${asText(t._id)}#${i}`}
-          renderItem={({ item }) => <TicketCard ticket={item} />}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <ListTop freshness={freshness} refresh={refresh} />
+      <FlatList
+        data={tickets}
+        keyExtractor={(t, i) => `${asText(t._id)}#${i}`}
+        renderItem={({ item }) => <TicketCard ticket={item} />}
+        // The empty card is in the list, so that it can be pulled too.
+        ListEmptyComponent={<EmptyCard picture={noData} text="No data available" />}
+        contentContainerStyle={tickets.length > 0 ? styles.list : null}
+        refreshControl={refresh.control}
+        testID="tickets"
+      />
     </Screen>
   );
 }

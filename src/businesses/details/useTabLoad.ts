@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { Answer } from '@/core/api/answer';
 import { runRequest, type Session } from '@/core/api/request';
 import { useAppDispatch } from '@/core/store';
+import { fresh } from '@/core/store/storedAt';
 
 import { setLoading } from '../singleMerchantSlice';
 
@@ -27,7 +28,7 @@ export function useTabLoad<T>({ call, store, clearFirst }: TabLoad<T>) {
     void runRequest({
       busy,
       call,
-      onAccepted: (list) => dispatch(store(list)),
+      onAccepted: (list) => dispatch(fresh(store(list))),
       refused: 'msgUnlessClaimedOk',
     });
     // Once per creation of the tab: the parent remounts it whenever it is shown again.

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { runRequest } from '@/core/api/request';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -8,11 +8,12 @@ import { asText } from '@/core/format/text';
 import { listOf } from '@/core/records';
 import type { ServiceItem } from '@/core/types';
 import { colors } from '@/core/theme';
+import { ListTop } from '@/core/ui/freshness';
+import { useRefresh } from '@/core/ui/refresh';
 import { Screen } from '@/core/ui/Screen';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { serviceItems } from '../api';
-import { WEB_REFRESH_ROOM, WebRefresh } from '../components/WebRefresh';
 import { setLoading, setServicesItems } from '../customerSlice';
 import { BusinessImagesCard } from './BusinessImagesCard';
 import { AddressCard, CategoriesCard, ContactCard, HoursCard, LocationCard } from './cards';
@@ -28,6 +29,8 @@ const renderItem = ({ item }: { item: ServiceItem }) => (
 );
 const keyOf = (item: ServiceItem, index: number) => asText(item?._id) || `item-${index}`;
 const Gap = () => <View style={styles.itemGap} />;
+// The record comes from the screen below, so this screen has no stored copy of its own to date.
+const NOT_STALE = { stale: false, storedAt: undefined };
 
 function NoItems() {
   return (
@@ -46,30 +49,25 @@ export function BusinessInformation({ route }: Props) {
   const dispatch = useAppDispatch();
   const business = useAppSelector((s) => s.customer.singleMerchant);
   const servicesItems = useAppSelector((s) => s.customer.servicesItems);
-  const [refreshing, setRefreshing] = useState(false);
   const id = asText(route.params?.id) || asText(business?._id);
 
+  // This screen shows no spinner: only a pull shows the refresh indicator. The customer flag is
+  // only ever lowered here.
   const getAllServiceItems = useCallback(
-    (pull: boolean) => {
-      // This screen shows no spinner: only a pull shows the refresh indicator. The customer flag
-      // is only ever lowered here.
-      const busy = (b: boolean) => {
-        if (pull) setRefreshing(b);
-        if (!b) dispatch(setLoading(false));
-      };
-      return runRequest({
-        raise: pull,
-        busy,
+    () =>
+      runRequest({
+        raise: false,
+        busy: (b) => (b ? undefined : dispatch(setLoading(false))),
         call: (s) => serviceItems(s, id),
         onAccepted: (items) => dispatch(setServicesItems(items)),
         refused: 'msgUnlessClaimedOk',
-      });
-    },
+      }),
     [dispatch, id],
   );
+  const refresh = useRefresh(getAllServiceItems);
 
   useEffect(() => {
-    void getAllServiceItems(false);
+    void getAllServiceItems();
     // Once on first show; afterwards only on a pull.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -92,6 +90,7 @@ export function BusinessInformation({ route }: Props) {
 
   return (
     <Screen preset="business">
+      <ListTop freshness={NOT_STALE} refresh={refresh} />
       <FlatList
         testID="business-information"
         // With no items nothing in it takes focus: the list itself does, so a keyboard scrolls it.
@@ -106,22 +105,14 @@ export function BusinessInformation({ route }: Props) {
           <View style={[styles.side, styles.itemsBottom, items.length === 0 && styles.pink]} />
         }
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => getAllServiceItems(true)}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={refresh.control}
       />
-      <WebRefresh refreshing={refreshing} onRefresh={() => void getAllServiceItems(true)} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 + WEB_REFRESH_ROOM },
+  content: { paddingBottom: 24 },
   side: { marginHorizontal: 10, backgroundColor: colors.white },
   pink: { backgroundColor: PINK },
   itemsTop: {

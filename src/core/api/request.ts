@@ -75,6 +75,14 @@ function endRefusedSession(): Promise<void> {
   return ending ?? Promise.resolve();
 }
 
+/**
+ * How a screen's load runs: when the screen is first shown, behind the slice's loading flag (the
+ * placeholders), or as a pull-to-refresh, without it (the list stays, behind the indicator).
+ */
+export interface LoadMode {
+  refresh?: boolean;
+}
+
 export interface RequestOptions<P> {
   /** One call of the feature's api.ts, made with the session read just before it. */
   call: (session: Session) => Promise<Answer<P>>;

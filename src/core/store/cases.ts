@@ -6,19 +6,31 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
+import { stampField, stampOf } from './storedAt';
+
+const plain = <S>(state: Draft<S> | S): S =>
+  (isDraft(state) ? original(state as Draft<S>) : state) as S;
+
 /**
  * Case reducers for the slices' `createReducer`. Each makes a new record from the plain current
  * value (not the draft: nothing of the current value is edited or walked), so a known type always
  * yields a new record, also when the payload equals what the slice held.
  */
 export function caseOf<S, P>(next: (state: S, payload: P) => S) {
-  return (state: Draft<S> | S, action: PayloadAction<P>): S =>
-    next((isDraft(state) ? original(state as Draft<S>) : state) as S, action.payload);
+  return (state: Draft<S> | S, action: PayloadAction<P>): S => next(plain(state), action.payload);
 }
 
-/** The case of a type whose effect is one field set to the payload, stored unchanged. */
+/**
+ * The case of a type whose effect is one field set to the payload, stored unchanged. An action
+ * stamped with the time its payload came (`fresh`) also records that time under `storedAt`.
+ */
 export function setField<S, K extends keyof S>(field: K) {
-  return caseOf<S, S[K]>((state, payload) => ({ ...state, [field]: payload }));
+  return (state: Draft<S> | S, action: PayloadAction<S[K]>): S => {
+    const current = plain(state);
+    const at = stampOf(action);
+    const next = { ...current, [field]: action.payload };
+    return at === undefined ? next : { ...next, storedAt: stampField(current, String(field), at) };
+  };
 }
 
 /** An action creator whose payload fits a field of `S`. */

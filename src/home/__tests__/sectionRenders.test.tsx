@@ -42,8 +42,8 @@ jest.mock('@/billing/SubscriptionCard', () =>
 );
 // Only the drawing is watched here; the loads have suites of their own.
 jest.mock('../dashboard/loads', () => ({
-  loadDashboard: () => {},
-  refreshDashboard: () => {},
+  loadDashboard: () => Promise.resolve([]),
+  refreshDashboard: () => Promise.resolve([]),
   checkForUpdate: () => {},
 }));
 

@@ -1,17 +1,10 @@
-import { MaterialCommunityIcons } from '@/core/theme/icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { colors } from '@/core/theme';
+import { storedAtOf } from '@/core/store/storedAt';
+import { ListTop, useFreshness } from '@/core/ui/freshness';
+import { useRefresh } from '@/core/ui/refresh';
 import type { SubscriptionRecord } from '@/core/types';
 import { loadingScreen } from '@/core/ui/Feedback';
 import { Screen } from '@/core/ui/Screen';
@@ -79,48 +72,28 @@ function usePaymentChoice() {
   return { dialog, openFromCard, setSubscriptionData };
 }
 
-/** The preview has no pull gesture, so it offers the same refresh as a button. */
-function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
-  if (Platform.OS !== 'web') return null;
-  return (
-    <View style={styles.webRefresh}>
-      <Pressable
-        onPress={refreshing ? undefined : onRefresh}
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        style={styles.webRefreshButton}
-      >
-        {refreshing ? (
-          <ActivityIndicator size={18} color={colors.white} aria-hidden />
-        ) : (
-          <MaterialCommunityIcons name="refresh" size={20} color={colors.white} />
-        )}
-      </Pressable>
-    </View>
-  );
-}
-
 export function HomeScreen() {
   const dispatch = useAppDispatch();
   // The screen itself only picks the loading view; each section selects its own data.
   const showLoading = useAppSelector(
     (s) => s.dashboard.isLoading && s.dashboard.dashboardServices === undefined,
   );
-  const [refreshing, setRefreshing] = useState(false);
   const payment = usePaymentChoice();
   const loaded = useRef(false);
+  // The older of the stored dashboard record and notifications (the services are never saved).
+  const storedAt = useAppSelector((s) => storedAtOf(s.dashboard, 'dashboard', 'notifications'));
+  const freshness = useFreshness(storedAt);
+  const { note } = freshness;
 
   useEffect(() => {
     // Once per mount: the tab stays mounted, so coming back shows the stored data.
     if (loaded.current) return;
     loaded.current = true;
-    loadDashboard(dispatch);
+    void loadDashboard(dispatch).then(note);
     checkForUpdate();
-  }, [dispatch]);
+  }, [dispatch, note]);
 
-  const onRefresh = useCallback(() => {
-    refreshDashboard(dispatch, setRefreshing);
-  }, [dispatch]);
+  const refresh = useRefresh(() => refreshDashboard(dispatch).then(note));
 
   if (showLoading) {
     return loadingScreen('home', 'dashboard-loading');
@@ -128,20 +101,13 @@ export function HomeScreen() {
 
   return (
     <Screen preset="home">
+      <ListTop freshness={freshness} refresh={refresh} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.white}
-          />
-        }
+        refreshControl={refresh.control}
         testID="dashboard"
       >
-        <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
         <BannerSection />
         <NotificationSection />
         <SubscriptionSection
@@ -158,13 +124,4 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
-  webRefresh: { position: 'absolute', top: 4, right: 8, zIndex: 2 },
-  webRefreshButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

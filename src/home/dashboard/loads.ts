@@ -1,7 +1,8 @@
 import { anyBody } from '@/core/api/answer';
 import type { Envelope } from '@/core/api/Api';
-import { runRequest, type RequestOptions } from '@/core/api/request';
+import { runRequest, type LoadMode, type RequestOptions } from '@/core/api/request';
 import type { AppDispatch } from '@/core/store';
+import { fresh } from '@/core/store/storedAt';
 import type { DashboardRecord, NotificationRecord, ServiceRecord } from '@/core/types';
 import { showToast } from '@/platform/toast';
 import { checkNeedsUpdate, startFlexibleUpdate } from '@/platform/updates';
@@ -28,7 +29,9 @@ const notifications = (body: Envelope) => body.docs as NotificationRecord[] | un
 
 type Load<P = Envelope> = Pick<RequestOptions<P>, 'call' | 'onAccepted'>;
 
-function firstShow(dispatch: AppDispatch, load: Load) {
+function firstShow(dispatch: AppDispatch, load: Load, mode: LoadMode = {}) {
+  // A refresh leaves the flag alone: the list stays on screen behind the refresh indicator.
+  if (mode.refresh) return runRequest(load);
   return runRequest({ ...load, busy: (busy) => dispatch(setLoading(busy)), keepBusy: ['refused'] });
 }
 
@@ -43,27 +46,35 @@ export function getServices(dispatch: AppDispatch) {
 export function getDashboard(dispatch: AppDispatch) {
   return firstShow(dispatch, {
     call: api.dashboard,
-    onAccepted: (body) => dispatch(setDashboardData(body as DashboardRecord)),
+    onAccepted: (body) => dispatch(fresh(setDashboardData(body as DashboardRecord))),
   });
 }
 
-export function getNotifications(dispatch: AppDispatch) {
-  return firstShow(dispatch, {
-    call: (s) => api.notifications(s),
-    onAccepted: (body) => dispatch(setNotificationData(notifications(body))),
-  });
+/** The notifications, at the dashboard's first show or pulled on the notifications screen. */
+export function getNotifications(dispatch: AppDispatch, mode?: LoadMode) {
+  return firstShow(
+    dispatch,
+    {
+      call: (s) => api.notifications(s),
+      onAccepted: (body) => dispatch(fresh(setNotificationData(notifications(body)))),
+    },
+    mode,
+  );
 }
 
-// Pull-to-refresh: the same three calls, driving the refresh spinner instead of the loading flag.
+// The dashboard's pull-to-refresh: the same three calls, driving the refresh spinner instead of the loading flag.
 // Any answer with a body is stored, whatever its `status`; one without stores nothing, and the
 // spinner stops either way. A failure also lowers the slice's flag.
 
 type SetRefreshing = (refreshing: boolean) => void;
 
-/** One load as a pull-to-refresh makes it: the spinner, not the loading flag, and "Request Failed". */
+/**
+ * One load as a pull-to-refresh makes it: not the loading flag, and "Request Failed". The screen's
+ * refresh indicator spans all its calls; a caller without one may pass its own flag.
+ */
 export async function refresh<P>(
   dispatch: AppDispatch,
-  setRefreshing: SetRefreshing,
+  setRefreshing: SetRefreshing | undefined,
   load: Load<P>,
 ) {
   const answer = await runRequest({ ...load, busy: setRefreshing });
@@ -71,24 +82,24 @@ export async function refresh<P>(
   return answer;
 }
 
-export function fetchDashboardData(dispatch: AppDispatch, setRefreshing: SetRefreshing) {
+export function fetchDashboardData(dispatch: AppDispatch, setRefreshing?: SetRefreshing) {
   return refresh(dispatch, setRefreshing, {
     call: api.dashboard,
-    onAccepted: (body) => dispatch(setDashboardData(body as DashboardRecord)),
+    onAccepted: (body) => dispatch(fresh(setDashboardData(body as DashboardRecord))),
   });
 }
 
-export function fetchServiceData(dispatch: AppDispatch, setRefreshing: SetRefreshing) {
+export function fetchServiceData(dispatch: AppDispatch, setRefreshing?: SetRefreshing) {
   return refresh(dispatch, setRefreshing, {
     call: (s) => api.dashboardServices(s, anyBody),
     onAccepted: (body) => dispatch(setDashboardServiceData(services(body))),
   });
 }
 
-export async function fetchNotificationData(dispatch: AppDispatch, setRefreshing: SetRefreshing) {
+export async function fetchNotificationData(dispatch: AppDispatch, setRefreshing?: SetRefreshing) {
   const answer = await refresh(dispatch, setRefreshing, {
     call: (s) => api.notifications(s, anyBody),
-    onAccepted: (body) => dispatch(setNotificationData(notifications(body))),
+    onAccepted: (body) => dispatch(fresh(setNotificationData(notifications(body)))),
   });
   if (answer.kind === 'accepted') showToast(DATA_FETCHED);
   return answer;
@@ -100,11 +111,12 @@ export function loadDashboard(dispatch: AppDispatch) {
   return Promise.all([getServices(dispatch), getDashboard(dispatch), getNotifications(dispatch)]);
 }
 
-export function refreshDashboard(dispatch: AppDispatch, setRefreshing: SetRefreshing) {
+/** The dashboard's pull-to-refresh: the three calls at once; it ends when all three have. */
+export function refreshDashboard(dispatch: AppDispatch) {
   return Promise.all([
-    fetchDashboardData(dispatch, setRefreshing),
-    fetchServiceData(dispatch, setRefreshing),
-    fetchNotificationData(dispatch, setRefreshing),
+    fetchDashboardData(dispatch),
+    fetchServiceData(dispatch),
+    fetchNotificationData(dispatch),
   ]);
 }
 

@@ -4,6 +4,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText, capitalizeWords } from '@/core/format/text';
 import { recordsIn } from '@/core/records';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { storedAtOf } from '@/core/store/storedAt';
+import { ListTop, useListRefresh } from '@/core/ui/freshness';
 import { colors, fonts } from '@/core/theme';
 import type { LocationRecord } from '@/core/types';
 import { loadingScreen } from '@/core/ui/Feedback';
@@ -32,12 +34,17 @@ export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusiness
   const stored = useAppSelector((s) => s.serviceState.locations);
   const linking = useGoogleLinking(params.id);
   const { retrieveData } = linking;
+  const { freshness, refresh } = useListRefresh(
+    retrieveData,
+    useAppSelector((s) => storedAtOf(s.serviceState, 'data')),
+  );
+  const { note } = freshness;
 
   useEffect(() => {
     dispatch(setLoading(true));
-    retrieveData();
+    void retrieveData().then(note);
     configureGoogleSignIn();
-  }, [dispatch, retrieveData]);
+  }, [dispatch, retrieveData, note]);
 
   if (isLoading) return loadingScreen('home', 'loading-box');
 
@@ -45,7 +52,13 @@ export function GoogleMyBusiness({ route }: { route: { params?: GoogleMyBusiness
   const locations = recordsIn<LocationRecord>(stored);
   return (
     <Screen preset="home">
-      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+      <ListTop freshness={freshness} refresh={refresh} />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        refreshControl={refresh.control}
+        testID="gmb-details"
+      >
         <View style={styles.card}>
           <View style={styles.logoCard}>
             <Image

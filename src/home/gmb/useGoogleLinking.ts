@@ -3,10 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { config } from '@/config';
 import { REQUEST_FAILED } from '@/core/api/answer';
 import { useBusyFlag } from '@/core/api/busy';
-import { runRequest } from '@/core/api/request';
+import { runRequest, type LoadMode } from '@/core/api/request';
 import { LOCATION_FIELDS } from '@/core/api/services/googleApi';
 import { recordsIn } from '@/core/records';
 import { useAppDispatch } from '@/core/store';
+import { fresh } from '@/core/store/storedAt';
 import type { LocationRecord, ServiceDetailsRecord } from '@/core/types';
 import * as google from '@/platform/googleSignIn';
 import {
@@ -106,17 +107,22 @@ function listLocations(
   });
 }
 
-/** The service's details, which say how far the linking is: any body is the backend's word. */
+/**
+ * The service's details, which say how far the linking is: any body is the backend's word. A
+ * pull-to-refresh loads them without the slice's flag, so the screen stays behind the indicator.
+ */
 function useServiceDetails(id: string | undefined) {
   const dispatch = useAppDispatch();
   return useCallback(
-    () =>
+    (mode: LoadMode = {}) =>
       runRequest({
         call: (s) => api.serviceDetails(s, id),
-        busy: (b) => dispatch(setLoading(b)),
+        busy: mode.refresh ? undefined : (b) => dispatch(setLoading(b)),
         onAccepted: ({ result }) =>
           dispatch(
-            setData(result && typeof result === 'object' ? (result as ServiceDetailsRecord) : {}),
+            fresh(
+              setData(result && typeof result === 'object' ? (result as ServiceDetailsRecord) : {}),
+            ),
           ),
       }),
     [dispatch, id],

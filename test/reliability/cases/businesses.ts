@@ -75,7 +75,7 @@ export const businessesCases: RequestCase[] = [
       openRoute(ctx, 'My Businesses');
     },
     send: () => pullToRefresh(),
-    again: () => pullToRefresh(),
+    // No `again`: one refresh at a time, so a second pull while the first runs sends nothing.
     flags: (s) => [s.customer.isLoading],
     toasts: { failure: [RF], statusFalse: ['Not now'], success: [FETCHED] },
     after: () => {
@@ -160,7 +160,7 @@ export const businessesCases: RequestCase[] = [
       });
     },
     send: () => pullToRefresh(),
-    again: () => pullToRefresh(),
+    // No `again`: one refresh at a time, so a second pull while the first runs sends nothing.
     flags: (s) => [s.customer.isLoading],
     allowDisabled: /^chip$/,
     toasts: { failure: [RF], statusFalse: ['Not now'], success: [] },

@@ -55,9 +55,10 @@ const refresh = (name: string, path: string, notifications: boolean): RequestCas
     openRoute(ctx, 'Home');
   },
   send: () => pullToRefresh(),
-  again: () => pullToRefresh(),
+  // No `again`: one refresh at a time, so a second pull while the first runs sends nothing
+  // (src/core/ui/__tests__/listRefresh.test.tsx), and answers cannot cross.
   flags: (s) => [s.dashboard.isLoading],
-  // One indicator for three fetches: the first answer clears it while a slow one still runs.
+  // The refresh indicator, not a flag or a spinner of the screen, shows the three fetches.
   noBusyState: true,
   toasts: {
     failure: notifications ? [RF] : [RF, FETCHED],
