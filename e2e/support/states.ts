@@ -84,7 +84,7 @@ function subscriptionCard(page: Page, business: string, pack: string): Locator {
     .filter({ hasText: pack });
 }
 
-async function longPress(page: Page, target: Locator) {
+export async function longPress(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

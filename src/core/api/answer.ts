@@ -225,8 +225,9 @@ export type FailureToast =
   | { notSentText: string }
   /**
    * This text when the backend answered and refused (an HTTP 4xx status). "Request Failed" when
-   * no answer came (no network, a time-out), the backend itself failed (5xx) or sent no JSON:
-   * the merchant's input was never judged, so it must not be called wrong.
+   * no answer came (no network, a time-out), the backend itself failed (5xx), turned the request
+   * away for now (408 time-out, 429 too many requests) or sent no JSON: the merchant's input was
+   * never judged, so it must not be called wrong.
    */
   | { refusedText: string };
 
@@ -266,11 +267,15 @@ function refusalToast(answer: Refused, how: RefusalToast): Toast | null {
 }
 
 /** An error status by which the backend says no to what was sent (400 to 499). */
+/** Statuses of the 4xx range that say "not now" rather than judging what was sent. */
+const NOT_NOW = new Set([408, 429]);
+
 const isRefusal = (answer: Failed) =>
   answer.reason === 'httpStatus' &&
   answer.httpStatus !== undefined &&
   answer.httpStatus >= 400 &&
-  answer.httpStatus <= 499;
+  answer.httpStatus <= 499 &&
+  !NOT_NOW.has(answer.httpStatus);
 
 function failureToast(answer: Failed, how: FailureToast): Toast | null {
   // A dropped call belongs to a session or a tap that is over, and an ended session has told the

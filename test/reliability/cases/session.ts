@@ -18,8 +18,6 @@ const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-
 export const sessionCases: RequestCase[] = [
   {
     name: 'Login ("NEXT")',
-    // Too many requests says nothing of the number or the code.
-    awaiting: { 'HTTP 429': 'a 429 is told as a wrong number or code, not "Request Failed"' },
     keepsSessionOn401: 'a sign-in request carries no session token',
     path: '/public/login',
     prepare: async (ctx) => {
@@ -92,8 +90,6 @@ export const sessionCases: RequestCase[] = [
   },
   {
     name: 'PostOTP ("Verify")',
-    // Too many requests says nothing of the number or the code.
-    awaiting: { 'HTTP 429': 'a 429 is told as a wrong number or code, not "Request Failed"' },
     keepsSessionOn401: 'a sign-in request carries no session token',
     path: '/public/verify-otp',
     prepare: async (ctx) => {

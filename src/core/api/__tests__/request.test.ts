@@ -198,6 +198,8 @@ describe('what the merchant is told', () => {
     [{ notSentText: 'try later' }, ['timeout'], RF],
     [wrong, ['httpStatus', 400], 'Wrong OTP'],
     [wrong, ['httpStatus', 499], 'Wrong OTP'],
+    [wrong, ['httpStatus', 408], RF],
+    [wrong, ['httpStatus', 429], RF],
     [wrong, ['httpStatus', 500], RF],
     [wrong, ['httpStatus', 503], RF],
     [wrong, ['timeout'], RF],

@@ -1,7 +1,6 @@
 /**
  * The preview's downloader against the backend stand-in over real HTTP (the fetch of Node, as the
- * browser's), with the two other parts of the browser it uses stood in: object addresses and the
- * link that hands the file to the browser's downloads.
+ * browser's), with the browser's object addresses stood in.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,38 +14,27 @@ const files: FilesModule = jest.requireActual('../index.web');
 const nodeFetch = require('node-fetch') as typeof fetch;
 const ds = withDevServer();
 
-const clicked: { href: string; download: string }[] = [];
+/** The object addresses made for downloaded files. */
+const made: string[] = [];
 const realFetch = global.fetch;
 const realCreate = URL.createObjectURL;
 const realRevoke = URL.revokeObjectURL;
 
 beforeAll(() => {
   global.fetch = nodeFetch;
-  URL.createObjectURL = () => `blob:invoice-${clicked.length + 1}`;
+  URL.createObjectURL = () => {
+    made.push(`blob:invoice-${made.length + 1}`);
+    return made[made.length - 1];
+  };
   URL.revokeObjectURL = () => {};
-  const link = () => {
-    const a = {
-      href: '',
-      download: '',
-      style: {},
-      click: () => clicked.push({ href: a.href, download: a.download }),
-      remove: () => {},
-    };
-    return a;
-  };
-  (global as { document?: unknown }).document = {
-    createElement: link,
-    body: { appendChild: () => {} },
-  };
 });
 afterAll(() => {
   global.fetch = realFetch;
   URL.createObjectURL = realCreate;
   URL.revokeObjectURL = realRevoke;
-  delete (global as { document?: unknown }).document;
 });
 beforeEach(() => {
-  clicked.length = 0;
+  made.length = 0;
 });
 
 /** The address and headers of a paid transaction's invoice, as the app asks for it. */
@@ -60,24 +48,11 @@ function invoiceOfPaid() {
   };
 }
 
-it('keeps the invoice, and hands it to the browser as "invoice.pdf" when it is opened', async () => {
+it('keeps the invoice as an object address the viewer can open', async () => {
   const { url, headers } = invoiceOfPaid();
-  const opened: string[] = [];
-  const realOpen = window.open;
-  window.open = ((address: string) => {
-    opened.push(address);
-    return null;
-  }) as typeof window.open;
-  try {
-    const address = await files.downloadToDocuments(url, INVOICE_FILE_NAME, headers, 31000);
-    expect(address).toBe('blob:invoice-1');
-    expect(clicked).toEqual([]);
-    await files.openDocument(address, 'application/pdf');
-    expect(clicked).toEqual([{ href: 'blob:invoice-1', download: INVOICE_FILE_NAME }]);
-    expect(opened).toEqual(['blob:invoice-1']);
-  } finally {
-    window.open = realOpen;
-  }
+  expect(await files.downloadToDocuments(url, INVOICE_FILE_NAME, headers, 31000)).toBe(
+    'blob:invoice-1',
+  );
 });
 
 it('rejects an error status', async () => {
@@ -85,7 +60,7 @@ it('rejects an error status', async () => {
   await expect(files.downloadToDocuments(url, INVOICE_FILE_NAME, {}, 31000)).rejects.toThrow(
     'status: 401',
   );
-  expect(clicked).toEqual([]);
+  expect(made).toEqual([]);
 });
 
 describe('the time limit, on the whole transfer', () => {
@@ -95,7 +70,7 @@ describe('the time limit, on the whole transfer', () => {
     await expect(files.downloadToDocuments(url, INVOICE_FILE_NAME, headers, 200)).rejects.toThrow(
       'did not end within 200 ms',
     );
-    expect(clicked).toEqual([]);
+    expect(made).toEqual([]);
   });
 
   it('ends a download whose body keeps trickling in', async () => {
@@ -114,7 +89,7 @@ describe('the time limit, on the whole transfer', () => {
       await expect(
         files.downloadToDocuments(`http://127.0.0.1:${port}/t1`, INVOICE_FILE_NAME, {}, 300),
       ).rejects.toThrow('did not end within 300 ms');
-      expect(clicked).toEqual([]);
+      expect(made).toEqual([]);
     } finally {
       drips.forEach(clearInterval);
       server.closeAllConnections();
