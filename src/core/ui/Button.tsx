@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button as KitButton } from 'react-native-paper';
+import { ActivityIndicator, Button as KitButton } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/elevation';
@@ -17,6 +17,14 @@ const looks = {
   secondary: { mode: 'outlined', buttonColor: undefined, textColor: colors.primary },
   onPrimary: { mode: 'contained', buttonColor: colors.white, textColor: colors.primary },
 } as const;
+
+/**
+ * The busy spinner, drawn where the icon goes: the kit's own busy spinner is a progress bar without
+ * a name, which a screen reader announces as nothing.
+ */
+const busySpinner = ({ size, color }: { size: number; color: string }) => (
+  <ActivityIndicator size={size} color={color} accessibilityLabel="Loading" />
+);
 
 /** The kit's buttons are 40 high; a finger gets 48. */
 const TALLER = { top: 4, bottom: 4 };
@@ -55,8 +63,7 @@ export function AppButton({
       mode={look.mode}
       buttonColor={look.buttonColor}
       textColor={look.textColor}
-      icon={icon}
-      loading={busy}
+      icon={busy ? busySpinner : icon}
       disabled={busy || disabled}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
