@@ -108,8 +108,10 @@ export function ShareInvoiceButton({
 }
 
 const styles = StyleSheet.create({
+  // An id too long to fit beside its label goes to the next line, at the right.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 4,

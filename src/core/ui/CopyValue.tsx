@@ -63,7 +63,15 @@ export function CopyValue({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, justifyContent: 'flex-end' },
+  // Beside its label, a gap apart, or at the right of the next line when it does not fit.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    justifyContent: 'flex-end',
+    marginLeft: 'auto',
+    paddingLeft: 12,
+  },
   value: { flexShrink: 1 },
   icon: { marginLeft: 6, padding: 2, borderRadius: 10 },
   pressed: { backgroundColor: colors.bluish },
