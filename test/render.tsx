@@ -31,6 +31,16 @@ export function makeTestStore(state?: Partial<RootState>): Made {
   return store;
 }
 
+/** A test store once the persistence has read its saved copy back (as the app's start waits for). */
+export function restoredTestStore(): Promise<Made> {
+  const made = makeTestStore();
+  return new Promise((resolve) => {
+    const check = () => made.persistor.getState().bootstrapped && resolve(made);
+    made.persistor.subscribe(check);
+    check();
+  });
+}
+
 /**
  * Stops the persistence of every store made so far and lets its last write end; the stores are
  * then let go (a test that starts many apps, one per generated answer, calls it after each).

@@ -3,9 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setDashboardServiceData, setVersion } from '@/home/dashboardSlice';
 import { setProfileData } from '@/profile/profileSlice';
 
-import { makeTestStore } from '../../../../test/render';
+import { restoredTestStore } from '../../../../test/render';
 import { decodeSaved } from '../savedRecord';
-import type { makeStore } from '../store';
 
 const KEY = 'persist:root';
 
@@ -15,15 +14,6 @@ function savedRecord(slices: Record<string, unknown>, version = 1) {
   for (const [k, v] of Object.entries(slices)) out[k] = JSON.stringify(v);
   out._persist = JSON.stringify({ version, rehydrated: true });
   return JSON.stringify(out);
-}
-
-function restored(): Promise<ReturnType<typeof makeStore>> {
-  const made = makeTestStore();
-  return new Promise((resolve) => {
-    const check = () => made.persistor.getState().bootstrapped && resolve(made);
-    made.persistor.subscribe(check);
-    check();
-  });
 }
 
 async function readSaved(): Promise<Record<string, unknown>> {
@@ -36,13 +26,13 @@ describe('persistence under "root"', () => {
       KEY,
       savedRecord({ profile: { isLoading: true, profile: { name: 'Asha' } } }),
     );
-    const { store } = await restored();
+    const { store } = await restoredTestStore();
     expect(store.getState().profile).toEqual({ isLoading: true, profile: { name: 'Asha' } });
     expect(store.getState().login.isLoading).toBe(false);
   });
 
   it('never writes dashboardServices', async () => {
-    const { store, persistor } = await restored();
+    const { store, persistor } = await restoredTestStore();
     store.dispatch(setDashboardServiceData([{ _id: 'svc' }]));
     store.dispatch(setVersion('9'));
     store.dispatch(setProfileData({ name: 'Ravi' }));
@@ -59,7 +49,7 @@ describe('persistence under "root"', () => {
       KEY,
       savedRecord({ dashboard: { version: '3', dashboardServices: [{ _id: 'old' }] } }),
     );
-    const { store } = await restored();
+    const { store } = await restoredTestStore();
     expect(store.getState().dashboard.version).toBe('3');
     expect(store.getState().dashboard.dashboardServices).toBeUndefined();
   });
@@ -70,7 +60,7 @@ describe('persistence under "root"', () => {
     ['an array', '[1,2,3]'],
   ])('starts from the initial state when the save is %s', async (_case, raw) => {
     await AsyncStorage.setItem(KEY, raw);
-    const { store } = await restored();
+    const { store } = await restoredTestStore();
     expect(store.getState().profile).toEqual({ isLoading: false, profile: {} });
   });
 
@@ -79,7 +69,7 @@ describe('persistence under "root"', () => {
       KEY,
       savedRecord({ profile: 'garbage', login: { isLoading: true } }),
     );
-    const { store } = await restored();
+    const { store } = await restoredTestStore();
     expect(store.getState().profile).toEqual({ isLoading: false, profile: {} });
     expect(store.getState().login.isLoading).toBe(true);
   });

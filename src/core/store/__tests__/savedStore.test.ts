@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { makeStore } from '../store';
+import { restoredTestStore } from '../../../../test/render';
 import saved from './fixtures/savedStore.v1.json';
 
 /**
@@ -9,18 +9,10 @@ import saved from './fixtures/savedStore.v1.json';
  * state that save must bring back. Any change to the slices, their action types or the way the
  * store is saved has to keep restoring it exactly.
  */
-function restored(): Promise<ReturnType<typeof makeStore>['store']> {
-  const { store, persistor } = makeStore();
-  return new Promise((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve(store);
-    persistor.subscribe(check);
-    check();
-  });
-}
 
 it('restores a save written by version 1 unchanged', async () => {
   await AsyncStorage.multiSet(Object.entries(saved.storage));
-  const store = await restored();
+  const store = await restoredTestStore().then((made) => made.store);
   const { _persist, ...state } = store.getState() as unknown as Record<string, unknown>;
   expect(state).toEqual(saved.restored);
   expect(_persist).toMatchObject({ version: 1 });

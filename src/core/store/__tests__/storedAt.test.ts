@@ -3,25 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSupportData } from '@/businesses/singleMerchantSlice';
 import { setNotificationData } from '@/home/dashboardSlice';
 
-import { makeTestStore } from '../../../../test/render';
+import { restoredTestStore } from '../../../../test/render';
 import { setTransectionsData } from '../sharedActions';
 import { fresh, storedAtOf } from '../storedAt';
-import type { makeStore } from '../store';
 
 const AT = Date.parse('2024-03-05T09:37:00.000Z');
 
-function restored(): Promise<ReturnType<typeof makeStore>> {
-  const made = makeTestStore();
-  return new Promise((resolve) => {
-    const check = () => made.persistor.getState().bootstrapped && resolve(made);
-    made.persistor.subscribe(check);
-    check();
-  });
-}
-
 describe('when a list was stored', () => {
   it('is stamped by a fresh action in every slice that answers its type, and only there', async () => {
-    const { store } = await restored();
+    const { store } = await restoredTestStore();
     store.dispatch(fresh(setTransectionsData([{ _id: 't1' }]), AT));
     const { dashboard, singleMerchant, customer } = store.getState();
     expect(storedAtOf(dashboard, 'transections')).toBe(AT);
@@ -32,7 +22,7 @@ describe('when a list was stored', () => {
   });
 
   it('is left alone by a plain action, and kept per field', async () => {
-    const { store } = await restored();
+    const { store } = await restoredTestStore();
     store.dispatch(fresh(setNotificationData([]), AT));
     store.dispatch(setNotificationData([{ _id: 'n1' }]));
     store.dispatch(fresh(setSupportData([]), AT + 1));
@@ -41,11 +31,11 @@ describe('when a list was stored', () => {
   });
 
   it('is saved with its slice and restored after a restart', async () => {
-    const first = await restored();
+    const first = await restoredTestStore();
     first.store.dispatch(fresh(setSupportData([{ _id: 'tk' }]), AT));
     await first.persistor.flush();
     first.persistor.pause();
-    const { store } = await restored();
+    const { store } = await restoredTestStore();
     expect(storedAtOf(store.getState().singleMerchant, 'support')).toBe(AT);
   });
 
